@@ -1,0 +1,113 @@
+import { Component, inject } from '@angular/core';
+import { MenuController, NavController, Platform } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../environments/environment';
+import { SplashScreen } from './platform/splash-screen';
+import { FcmService } from './services/fcm.service';
+import { LoginService } from './services/login.service';
+import { SessionUser } from './services/session.models';
+import { UtilsService } from './services/utils.service';
+
+export interface MenuPage {
+  title: string;
+  url: string;
+  icon: string;
+  /** The slug that shows the entry; none for an entry always shown. */
+  permissions?: string;
+}
+
+export const SPLASH_DELAY_MS = 2700;
+export const SPLASH_FADE_MS = 300;
+/** Sign-out does not wait longer than this for the device-token deletion. */
+export const DEVICE_TOKEN_DELETE_TIMEOUT_MS = 10_000;
+
+@Component({
+  selector: 'app-root',
+  standalone: false,
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+})
+export class AppComponent {
+  protected readonly loginService = inject(LoginService);
+  private readonly platform = inject(Platform);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+  private readonly splash = inject(SplashScreen);
+  private readonly fcmService = inject(FcmService);
+  private readonly utilsService = inject(UtilsService);
+
+  readonly version = environment.version;
+
+  readonly pages: MenuPage[] = [
+    { title: 'Inicio', url: '/home/principal', icon: 'home-outline' },
+    { title: 'Mi Empresa', url: '/my-business', icon: 'briefcase-outline', permissions: 'mybusiness-business-read' },
+    { title: 'Call Tree', url: '/call-tree', icon: 'call-outline', permissions: 'mybusiness-caltree-read' },
+    { title: 'BCM', url: '/bcm', icon: 'infinite-outline', permissions: 'bcm-escenarios-delete' },
+  ];
+
+  constructor() {
+    void this.platform.ready().then(() => {
+      setTimeout(() => void this.splash.hide(SPLASH_FADE_MS).catch(() => undefined), SPLASH_DELAY_MS);
+      void this.initializeApp();
+    });
+  }
+
+  /** Restores a stored session when the back-end still confirms its token. */
+  async initializeApp(): Promise<void> {
+    this.loginService.token = await this.loginService.getStorage('token', 'string').catch(() => null);
+    this.loginService.userdata = await this.loginService.getStorage<SessionUser>('userdata', 'object').catch(() => null);
+    if (!this.loginService.token) {
+      await this.nav.navigateRoot('/');
+      return;
+    }
+    const confirmed = await firstValueFrom(this.loginService.validateToken()).catch(() => false);
+    if (!confirmed) {
+      await this.nav.navigateRoot('/');
+      return;
+    }
+    void this.fcmService.initPush();
+    await this.menu.enable(true);
+    await this.nav.navigateRoot(this.loginService.userdata?.business ? '/home/principal' : '/home/visits');
+  }
+
+  isShown(page: MenuPage): boolean {
+    return !page.permissions || this.loginService.hasPermission(page.permissions);
+  }
+
+  avatarUrl(): string {
+    const avatar = this.loginService.userdata?.avatar;
+    return avatar ? this.loginService.avatarPath + avatar : 'assets/avatar.svg';
+  }
+
+  async logout(): Promise<void> {
+    const deviceToken = await this.loginService.getStorage('device_token', 'string').catch(() => null);
+    if (deviceToken) {
+      await this.deleteDeviceToken(deviceToken);
+    }
+    await this.menu.close().catch(() => undefined);
+    void this.loginService.clearStorage().catch(() => undefined);
+    this.loginService.resetSession();
+    await this.nav.navigateRoot('/');
+  }
+
+  /** Resolves on the answer, a failure or after the time limit, whichever comes first. */
+  private deleteDeviceToken(deviceToken: string): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        subscription.unsubscribe();
+        resolve();
+      }, DEVICE_TOKEN_DELETE_TIMEOUT_MS);
+      const subscription = this.utilsService.deleteDeviceToken(deviceToken).subscribe({
+        next: () => undefined,
+        error: () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        complete: () => {
+          clearTimeout(timer);
+          resolve();
+        },
+      });
+    });
+  }
+}

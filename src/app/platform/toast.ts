@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { isNativePlatform } from './native';
+
+export interface ToastRequest {
+  text: string;
+  duration: 'short' | 'long';
+  position: 'top' | 'center' | 'bottom';
+}
+
+/** Short messages: the phone's native toast, or the toolkit's toast in a browser. */
+@Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new NativeToast() : new WebToast()) })
+export abstract class Toast {
+  abstract show(request: ToastRequest): Promise<void>;
+}
+
+class NativeToast extends Toast {
+  async show(request: ToastRequest): Promise<void> {
+    const { Toast: NativeToastPlugin } = await import('@capacitor/toast');
+    await NativeToastPlugin.show(request);
+  }
+}
+
+class WebToast extends Toast {
+  private readonly toasts = inject(ToastController);
+
+  async show(request: ToastRequest): Promise<void> {
+    const toast = await this.toasts.create({
+      message: request.text,
+      duration: request.duration === 'long' ? 3500 : 2000,
+      position: request.position === 'center' ? 'middle' : request.position,
+      cssClass: 'app-toast',
+    });
+    await toast.present();
+  }
+}

@@ -1,0 +1,211 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject, signal } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { Observable, map, tap } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { Toast } from '../platform/toast';
+import { ApiPaths } from './api-paths';
+import { availableHourSlots } from './hour-slots';
+import { buildPermissionTree, treeGrants } from './permissions';
+import {
+  Credentials,
+  HourSlot,
+  LoginAnswer,
+  PermissionTree,
+  SessionUser,
+  ToastOptions,
+  TokenValidation,
+  emptySessionUser,
+} from './session.models';
+
+/**
+ * The session: token, signed-in user and permissions, plus the small services
+ * every screen shares (storage, toasts, the loading overlay, half-hour slots).
+ * State lives in signals so that every guarded control redraws when the
+ * session changes.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoginService {
+  private readonly http = inject(HttpClient);
+  private readonly api = inject(ApiPaths);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly toast = inject(Toast);
+  private readonly loadingController = inject(LoadingController);
+
+  private readonly tokenState = signal<string | null>(null);
+  private readonly userState = signal<SessionUser | null>(emptySessionUser());
+  private readonly slugsState = signal<readonly string[]>([]);
+  private readonly treeState = signal<PermissionTree>({});
+
+  readonly avatarPath = environment.apiUrl + 'avatars/';
+
+  /** The one overlay the service tracks, once it exists. */
+  loading: HTMLIonLoadingElement | null = null;
+  /** Screens covered by the overlay; it closes when the last one is done. */
+  private loadingCount = 0;
+  private loadingCreation: Promise<HTMLIonLoadingElement> | null = null;
+
+  get token(): string | null {
+    return this.tokenState();
+  }
+  set token(value: string | null) {
+    this.tokenState.set(value || null);
+  }
+
+  get userdata(): SessionUser | null {
+    return this.userState();
+  }
+  set userdata(value: SessionUser | null) {
+    this.userState.set(value);
+  }
+
+  get permissions_slugs(): readonly string[] {
+    return this.slugsState();
+  }
+
+  get permissions(): PermissionTree {
+    return this.treeState();
+  }
+
+  /** The company of the signed-in user, or undefined for the provider's staff. */
+  get businessId(): string | undefined {
+    return this.userdata?.business?._id || undefined;
+  }
+
+  tryLogin(credentials: Credentials): Observable<{ token: string | null }> {
+    this.token = null;
+    return this.http.post<LoginAnswer>(this.api.url('auth', 'login'), credentials).pipe(
+      tap((answer) => {
+        if (answer?.token) {
+          this.token = answer.token;
+          this.userdata = answer.user ?? null;
+          void this.setStorage('token', answer.token).catch(() => undefined);
+          void this.setStorage('userdata', answer.user ?? null).catch(() => undefined);
+        }
+      }),
+      map(() => ({ token: this.token })),
+    );
+  }
+
+  validateToken(): Observable<boolean> {
+    return this.http.get<TokenValidation>(this.api.url('auth', 'validate-token')).pipe(
+      map((answer) => {
+        if (answer?.valid !== true) {
+          return false;
+        }
+        this.slugsState.set(Array.isArray(answer.permissions) ? answer.permissions : []);
+        this._makePermissionsTree();
+        return true;
+      }),
+    );
+  }
+
+  _makePermissionsTree(): void {
+    this.treeState.set(buildPermissionTree(this.slugsState()));
+  }
+
+  hasPermission(slugs: string | readonly string[]): boolean {
+    const wanted = typeof slugs === 'string' ? [slugs] : slugs;
+    const granted = this.slugsState();
+    return wanted.some((slug) => granted.includes(slug));
+  }
+
+  validatePermissionTree(module: string, section?: string, action?: string): boolean {
+    return treeGrants(this.treeState(), module, section, action);
+  }
+
+  /** Forgets the session held in memory (sign-out). */
+  resetSession(): void {
+    this.token = null;
+    this.userdata = emptySessionUser();
+    this.slugsState.set([]);
+    this.treeState.set({});
+  }
+
+  async setStorage(key: string, value: unknown): Promise<void> {
+    const text = typeof value === 'string' ? value : JSON.stringify(value);
+    await this.storage.set(key, text);
+  }
+
+  getStorage(key: string, type: 'string'): Promise<string | null>;
+  getStorage<T>(key: string, type: 'object'): Promise<T | null>;
+  async getStorage(key: string, type: 'string' | 'object'): Promise<unknown> {
+    const text = await this.storage.get(key);
+    if (text === null || text === undefined) {
+      return null;
+    }
+    if (type !== 'object') {
+      return text;
+    }
+    try {
+      return JSON.parse(text);
+    } catch {
+      // A damaged record reads as absent rather than stopping start-up.
+      return null;
+    }
+  }
+
+  async clearStorage(): Promise<void> {
+    await this.storage.clear();
+  }
+
+  async presentToast(options: ToastOptions): Promise<void> {
+    try {
+      await this.toast.show({
+        text: options.text ?? '',
+        duration: options.duration ?? 'short',
+        position: options.position ?? 'bottom',
+      });
+    } catch {
+      // A toast that cannot be shown is not worth interrupting anyone for.
+    }
+  }
+
+  /**
+   * Shows the spinner. Calls are counted, so one overlay covers every screen
+   * that asked for it and closes only when each has called `dismissLoading`.
+   */
+  async presentLoading(): Promise<void> {
+    this.loadingCount += 1;
+    if (this.loadingCreation) {
+      return;
+    }
+    this.loadingCreation = this.loadingController.create({
+      cssClass: 'custom-class custom-loading',
+      spinner: 'crescent',
+    });
+    const overlay = await this.loadingCreation;
+    this.loading = overlay;
+    if (this.loadingCount > 0) {
+      await overlay.present();
+    } else {
+      await this.closeOverlay();
+    }
+  }
+
+  /** Ends one `presentLoading`; returns at once. */
+  dismissLoading(): void {
+    if (this.loadingCount === 0) {
+      return;
+    }
+    this.loadingCount -= 1;
+    if (this.loadingCount === 0 && this.loading) {
+      void this.closeOverlay();
+    }
+    // An overlay still being created is closed by presentLoading once it exists.
+  }
+
+  private async closeOverlay(): Promise<void> {
+    const overlay = this.loading;
+    this.loading = null;
+    this.loadingCreation = null;
+    if (overlay) {
+      await overlay.dismiss().catch(() => undefined);
+    }
+  }
+
+  available_user_hours(dateTime: string | null | undefined, field: 'start_date' | 'end_date'): HourSlot[] {
+    return availableHourSlots(dateTime, field);
+  }
+}
