@@ -1,0 +1,63 @@
+import { Db } from './db';
+import { ActivitiesRepository } from './repositories/activities';
+import { BusinessesRepository } from './repositories/businesses';
+import { CatalogsRepository } from './repositories/catalogs';
+import { DetonationsRepository } from './repositories/detonations';
+import { DeviceTokensRepository } from './repositories/device-tokens';
+import { ElqoRepository } from './repositories/elqo';
+import { ExecutionsRepository } from './repositories/executions';
+import { ExternalUsersRepository } from './repositories/external-users';
+import { LoginFailuresRepository } from './repositories/login-failures';
+import { NotificationsRepository } from './repositories/notifications';
+import { RolesRepository } from './repositories/roles';
+import { ScenariosRepository } from './repositories/scenarios';
+import { SessionsRepository } from './repositories/sessions';
+import { UsersRepository } from './repositories/users';
+import { Settings } from './settings';
+
+export interface Repositories {
+  roles: RolesRepository;
+  businesses: BusinessesRepository;
+  users: UsersRepository;
+  sessions: SessionsRepository;
+  loginFailures: LoginFailuresRepository;
+  deviceTokens: DeviceTokensRepository;
+  catalogs: CatalogsRepository;
+  externalUsers: ExternalUsersRepository;
+  notifications: NotificationsRepository;
+  elqo: ElqoRepository;
+  scenarios: ScenariosRepository;
+  activities: ActivitiesRepository;
+  detonations: DetonationsRepository;
+  executions: ExecutionsRepository;
+}
+
+/** What every route file is given. */
+export interface AppContext {
+  db: Db;
+  settings: Settings;
+  repos: Repositories;
+}
+
+export function createRepositories(db: Db): Repositories {
+  const users = new UsersRepository(db);
+  const scenarios = new ScenariosRepository(db);
+  const activities = new ActivitiesRepository(db);
+  const executions = new ExecutionsRepository(db);
+  return {
+    roles: new RolesRepository(db),
+    businesses: new BusinessesRepository(db),
+    users,
+    sessions: new SessionsRepository(db),
+    loginFailures: new LoginFailuresRepository(db),
+    deviceTokens: new DeviceTokensRepository(db),
+    catalogs: new CatalogsRepository(db),
+    externalUsers: new ExternalUsersRepository(db),
+    notifications: new NotificationsRepository(db),
+    elqo: new ElqoRepository(db),
+    scenarios,
+    activities,
+    detonations: new DetonationsRepository(db, scenarios, activities, executions, users),
+    executions,
+  };
+}

@@ -1,0 +1,210 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+/** Record identifiers: 24 random hex characters. */
+export function newId(): string {
+  return randomBytes(12).toString('hex');
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS roles (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  slug TEXT NOT NULL UNIQUE,
+  scope TEXT NOT NULL CHECK (scope IN ('business', 'provider')),
+  permissions TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS businesses (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  acronimo TEXT NOT NULL,
+  tel TEXT NOT NULL,
+  calle TEXT NOT NULL,
+  colonia TEXT NOT NULL,
+  municipio TEXT NOT NULL,
+  estado TEXT NOT NULL,
+  cp TEXT NOT NULL
+);
+
+-- Company users (business_id set) and the provider's own staff (business_id null).
+CREATE TABLE IF NOT EXISTS users (
+  id TEXT PRIMARY KEY,
+  business_id TEXT REFERENCES businesses(id),
+  role_id TEXT NOT NULL REFERENCES roles(id),
+  firstname TEXT NOT NULL,
+  lastname TEXT NOT NULL,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  phone TEXT NOT NULL DEFAULT '',
+  externo INTEGER NOT NULL DEFAULT 0,
+  extradata TEXT NOT NULL DEFAULT '[]',
+  avatar TEXT NOT NULL DEFAULT '',
+  devices TEXT NOT NULL DEFAULT '[]',
+  password_hash TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS users_business ON users(business_id);
+
+-- Only the SHA-256 of a session token is kept.
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS login_failures (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL,
+  failed_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS login_failures_email ON login_failures(email, failed_at);
+
+CREATE TABLE IF NOT EXISTS device_tokens (
+  token TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS catalog_items (
+  id TEXT PRIMARY KEY,
+  catalog TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  name TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS catalog_items_kind ON catalog_items(catalog, kind);
+
+CREATE TABLE IF NOT EXISTS external_users (
+  id TEXT PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  name TEXT NOT NULL,
+  cel TEXT NOT NULL DEFAULT '',
+  company TEXT NOT NULL DEFAULT '',
+  avatar TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL
+);
+
+-- The group a notification is about is kept as it was sent (its group may be gone since).
+CREATE TABLE IF NOT EXISTS notifications (
+  id TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  message TEXT NOT NULL,
+  group_record TEXT,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS notification_recipients (
+  notification_id TEXT NOT NULL REFERENCES notifications(id) ON DELETE CASCADE,
+  user_id TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('business', 'internal')),
+  viewed INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (notification_id, user_id)
+);
+CREATE INDEX IF NOT EXISTS notification_recipients_user ON notification_recipients(user_id);
+
+CREATE TABLE IF NOT EXISTS elqo_forms (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS elqo_questions (
+  id TEXT PRIMARY KEY,
+  form_id TEXT NOT NULL REFERENCES elqo_forms(id) ON DELETE CASCADE,
+  question TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS elqo_answers (
+  business_id TEXT NOT NULL REFERENCES businesses(id),
+  question_id TEXT NOT NULL REFERENCES elqo_questions(id) ON DELETE CASCADE,
+  value INTEGER NOT NULL,
+  PRIMARY KEY (business_id, question_id)
+);
+
+-- The tests and documents areas are scored by the provider's staff; questionnaires follow the answers.
+CREATE TABLE IF NOT EXISTS elqo_scores (
+  business_id TEXT PRIMARY KEY REFERENCES businesses(id),
+  tests_value REAL NOT NULL,
+  tests_max REAL NOT NULL,
+  files_value REAL NOT NULL,
+  files_max REAL NOT NULL,
+  forms_max REAL NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS scenarios (
+  id TEXT PRIMARY KEY,
+  business_id TEXT NOT NULL REFERENCES businesses(id),
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS scenarios_business ON scenarios(business_id);
+
+-- Responsible users stay a list of ids: a user removed later reads back as null.
+CREATE TABLE IF NOT EXISTS activities (
+  id TEXT PRIMARY KEY,
+  scenario_id TEXT NOT NULL REFERENCES scenarios(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  duration INTEGER NOT NULL,
+  business_users TEXT NOT NULL,
+  step_index INTEGER NOT NULL,
+  position INTEGER NOT NULL,
+  compare TEXT CHECK (compare IN ('or', 'and')),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS activities_scenario ON activities(scenario_id);
+
+CREATE TABLE IF NOT EXISTS detonations (
+  id TEXT PRIMARY KEY,
+  scenario_id TEXT NOT NULL REFERENCES scenarios(id) ON DELETE CASCADE,
+  business_id TEXT NOT NULL REFERENCES businesses(id),
+  owner_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+  test INTEGER NOT NULL,
+  status TEXT NOT NULL,
+  start TEXT NOT NULL,
+  comments TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS detonations_business ON detonations(business_id, status);
+
+CREATE TABLE IF NOT EXISTS executions (
+  id TEXT PRIMARY KEY,
+  detonation_id TEXT NOT NULL REFERENCES detonations(id) ON DELETE CASCADE,
+  activity_id TEXT NOT NULL,
+  business_user_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+  status INTEGER NOT NULL,
+  description TEXT NOT NULL,
+  start TEXT NOT NULL,
+  end TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS executions_detonation ON executions(detonation_id);
+`;
+
+/** Opens (creating when needed) the database file and its tables. */
+export function openDatabase(file: string): Db {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(SCHEMA);
+  return db;
+}
+
+/** JSON column helpers: a damaged value reads as the fallback instead of failing a whole list. */
+export function parseJson<T>(text: string | null | undefined, fallback: T): T {
+  if (text === null || text === undefined) {
+    return fallback;
+  }
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return fallback;
+  }
+}

@@ -1,0 +1,143 @@
+import { Db, newId, parseJson } from '../db';
+import { ActivityRecord } from '../records';
+
+interface ActivityRow {
+  id: string;
+  scenario_id: string;
+  name: string;
+  description: string;
+  duration: number;
+  business_users: string;
+  step_index: number;
+  position: number;
+  compare: 'or' | 'and' | null;
+}
+
+export interface ActivityFields {
+  name: string;
+  description: string;
+  duration: number;
+  businessUsers: string[];
+  index: number;
+}
+
+export interface ActivityOrder {
+  _id: string;
+  index: number;
+  position: number;
+  compare?: 'or' | 'and';
+}
+
+function toRecord(row: ActivityRow): ActivityRecord {
+  const record: ActivityRecord = {
+    _id: row.id,
+    _escenario: row.scenario_id,
+    name: row.name,
+    description: row.description,
+    duration: row.duration,
+    _business_users: parseJson<string[]>(row.business_users, []),
+    index: row.step_index,
+    position: row.position,
+  };
+  if (row.compare) {
+    record.compare = row.compare;
+  }
+  return record;
+}
+
+export class ActivitiesRepository {
+  constructor(private readonly db: Db) {}
+
+  /** A scenario's activities step by step, each step in its stored order. */
+  listByScenario(scenarioId: string): ActivityRecord[] {
+    const rows = this.db
+      .prepare(
+        'SELECT * FROM activities WHERE scenario_id = ? ORDER BY step_index, position, rowid',
+      )
+      .all(scenarioId) as ActivityRow[];
+    return rows.map(toRecord);
+  }
+
+  findInScenario(id: string, scenarioId: string): ActivityRecord | undefined {
+    const row = this.db
+      .prepare('SELECT * FROM activities WHERE id = ? AND scenario_id = ?')
+      .get(id, scenarioId) as ActivityRow | undefined;
+    return row ? toRecord(row) : undefined;
+  }
+
+  /** A new activity goes last in its step. */
+  create(scenarioId: string, fields: ActivityFields, compare?: 'or' | 'and'): ActivityRecord {
+    const id = newId();
+    const position = (
+      this.db
+        .prepare('SELECT COUNT(*) AS n FROM activities WHERE scenario_id = ? AND step_index = ?')
+        .get(scenarioId, fields.index) as { n: number }
+    ).n;
+    this.db
+      .prepare(
+        `INSERT INTO activities (id, scenario_id, name, description, duration, business_users, step_index, position,
+                                 compare, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        id,
+        scenarioId,
+        fields.name,
+        fields.description,
+        fields.duration,
+        JSON.stringify(fields.businessUsers),
+        fields.index,
+        position,
+        compare ?? null,
+        new Date().toISOString(),
+      );
+    return this.findInScenario(id, scenarioId) as ActivityRecord;
+  }
+
+  /** Moving an activity to another step puts it last there. */
+  update(id: string, scenarioId: string, fields: ActivityFields): ActivityRecord {
+    const current = this.findInScenario(id, scenarioId) as ActivityRecord;
+    const position =
+      current.index === fields.index
+        ? current.position
+        : (
+            this.db
+              .prepare(
+                'SELECT COUNT(*) AS n FROM activities WHERE scenario_id = ? AND step_index = ?',
+              )
+              .get(scenarioId, fields.index) as { n: number }
+          ).n;
+    this.db
+      .prepare(
+        `UPDATE activities SET name = ?, description = ?, duration = ?, business_users = ?, step_index = ?, position = ?
+         WHERE id = ? AND scenario_id = ?`,
+      )
+      .run(
+        fields.name,
+        fields.description,
+        fields.duration,
+        JSON.stringify(fields.businessUsers),
+        fields.index,
+        position,
+        id,
+        scenarioId,
+      );
+    return this.findInScenario(id, scenarioId) as ActivityRecord;
+  }
+
+  delete(id: string, scenarioId: string): void {
+    this.db.prepare('DELETE FROM activities WHERE id = ? AND scenario_id = ?').run(id, scenarioId);
+  }
+
+  /** Applies a whole new order at once; an element without `compare` keeps the stored vote. */
+  reorder(scenarioId: string, order: readonly ActivityOrder[]): void {
+    const statement = this.db.prepare(
+      'UPDATE activities SET step_index = ?, position = ?, compare = COALESCE(?, compare) WHERE id = ? AND scenario_id = ?',
+    );
+    this.db.transaction(() => {
+      for (const item of order) {
+        statement.run(item.index, item.position, item.compare ?? null, item._id, scenarioId);
+      }
+    })();
+  }
+}

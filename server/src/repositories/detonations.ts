@@ -1,0 +1,116 @@
+import { Db, newId } from '../db';
+import { DetonationRecord } from '../records';
+import { ActivitiesRepository } from './activities';
+import { ExecutionsRepository, toExecution } from './executions';
+import { ScenariosRepository } from './scenarios';
+import { UsersRepository } from './users';
+
+export const FINISHED = 'Completada';
+export const ACTIVE = 'Activa';
+
+export interface DetonationRow {
+  id: string;
+  scenario_id: string;
+  business_id: string;
+  owner_id: string | null;
+  test: number;
+  status: string;
+  start: string;
+  comments: string;
+}
+
+export class DetonationsRepository {
+  constructor(
+    private readonly db: Db,
+    private readonly scenarios: ScenariosRepository,
+    private readonly activities: ActivitiesRepository,
+    private readonly executions: ExecutionsRepository,
+    private readonly users: UsersRepository,
+  ) {}
+
+  create(fields: {
+    scenarioId: string;
+    businessId: string;
+    ownerId: string;
+    test: boolean;
+    start: string;
+  }): string {
+    const id = newId();
+    this.db
+      .prepare(
+        `INSERT INTO detonations (id, scenario_id, business_id, owner_id, test, status, start, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        id,
+        fields.scenarioId,
+        fields.businessId,
+        fields.ownerId,
+        fields.test ? 1 : 0,
+        ACTIVE,
+        fields.start,
+        fields.start,
+      );
+    return id;
+  }
+
+  findInBusiness(id: string, businessId: string): DetonationRow | undefined {
+    return this.db
+      .prepare('SELECT * FROM detonations WHERE id = ? AND business_id = ?')
+      .get(id, businessId) as DetonationRow | undefined;
+  }
+
+  /** The company's finished detonations, or the others; newest first. */
+  listByBusiness(businessId: string, finished: boolean): DetonationRecord[] {
+    const rows = this.db
+      .prepare(
+        `SELECT * FROM detonations WHERE business_id = ? AND (status = ?) = ? ORDER BY start DESC, rowid DESC`,
+      )
+      .all(businessId, FINISHED, finished ? 1 : 0) as DetonationRow[];
+    const userOf = this.users.cache();
+    return rows.map((row) => this.populate(row, userOf));
+  }
+
+  finish(id: string, comments: string): void {
+    this.db
+      .prepare('UPDATE detonations SET status = ?, comments = ? WHERE id = ?')
+      .run(FINISHED, comments, id);
+  }
+
+  delete(id: string): void {
+    this.db.prepare('DELETE FROM detonations WHERE id = ?').run(id);
+  }
+
+  /** The whole record as the lists give it: scenario with activities and people, owner, executions. */
+  record(id: string): DetonationRecord {
+    const row = this.db.prepare('SELECT * FROM detonations WHERE id = ?').get(id) as DetonationRow;
+    return this.populate(row, this.users.cache());
+  }
+
+  private populate(
+    row: DetonationRow,
+    userOf: ReturnType<UsersRepository['cache']>,
+  ): DetonationRecord {
+    const scenario = this.scenarios.findById(row.scenario_id);
+    return {
+      _id: row.id,
+      _escenario: scenario
+        ? {
+            ...scenario,
+            activities: this.activities.listByScenario(scenario._id).map((activity) => ({
+              ...activity,
+              _business_users: activity._business_users.map((userId) => userOf(userId)),
+            })),
+          }
+        : null,
+      _business_user: userOf(row.owner_id),
+      excecutions: this.executions
+        .listByDetonation(row.id)
+        .map((execution) => toExecution(execution, userOf)),
+      start: row.start,
+      test: row.test === 1,
+      status: row.status,
+      comments: row.comments,
+    };
+  }
+}

@@ -1,0 +1,160 @@
+import { Db, newId, parseJson } from '../db';
+import { BusinessUserRecord, ExtradataItem, UserDevice } from '../records';
+
+export interface UserRow {
+  id: string;
+  business_id: string | null;
+  role_id: string;
+  firstname: string;
+  lastname: string;
+  email: string;
+  phone: string;
+  externo: number;
+  extradata: string;
+  avatar: string;
+  devices: string;
+  password_hash: string | null;
+  created_at: string;
+}
+
+export interface UserFields {
+  firstname: string;
+  lastname: string;
+  email: string;
+  phone: string;
+  role: string;
+  externo: boolean;
+  extradata: ExtradataItem[];
+}
+
+export interface NewUser extends UserFields {
+  business: string | null;
+  avatar?: string;
+  devices?: UserDevice[];
+  passwordHash?: string | null;
+}
+
+export class UsersRepository {
+  constructor(private readonly db: Db) {}
+
+  create(user: NewUser): string {
+    const id = newId();
+    this.db
+      .prepare(
+        `INSERT INTO users (id, business_id, role_id, firstname, lastname, email, phone, externo, extradata,
+                            avatar, devices, password_hash, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        id,
+        user.business,
+        user.role,
+        user.firstname,
+        user.lastname,
+        user.email,
+        user.phone,
+        user.externo ? 1 : 0,
+        JSON.stringify(user.extradata),
+        user.avatar ?? '',
+        JSON.stringify(user.devices ?? []),
+        user.passwordHash ?? null,
+        new Date().toISOString(),
+      );
+    return id;
+  }
+
+  findById(id: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  }
+
+  findByEmail(email: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+  }
+
+  findInBusiness(id: string, businessId: string): UserRow | undefined {
+    return this.db
+      .prepare('SELECT * FROM users WHERE id = ? AND business_id = ?')
+      .get(id, businessId) as UserRow | undefined;
+  }
+
+  listByBusiness(businessId: string): UserRow[] {
+    return this.db
+      .prepare('SELECT * FROM users WHERE business_id = ? ORDER BY rowid')
+      .all(businessId) as UserRow[];
+  }
+
+  /** The given ids that are users of the company. */
+  idsInBusiness(ids: readonly string[], businessId: string): Set<string> {
+    const found = new Set<string>();
+    const statement = this.db.prepare('SELECT id FROM users WHERE id = ? AND business_id = ?');
+    for (const id of ids) {
+      if (statement.get(id, businessId)) {
+        found.add(id);
+      }
+    }
+    return found;
+  }
+
+  update(id: string, fields: UserFields): void {
+    this.db
+      .prepare(
+        `UPDATE users SET firstname = ?, lastname = ?, email = ?, phone = ?, role_id = ?, externo = ?, extradata = ?
+         WHERE id = ?`,
+      )
+      .run(
+        fields.firstname,
+        fields.lastname,
+        fields.email,
+        fields.phone,
+        fields.role,
+        fields.externo ? 1 : 0,
+        JSON.stringify(fields.extradata),
+        id,
+      );
+  }
+
+  setAvatar(id: string, avatar: string): void {
+    this.db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(avatar, id);
+  }
+
+  /** Removes the company's users among `ids`, all or none; answers how many went. */
+  deleteInBusiness(ids: readonly string[], businessId: string): number {
+    const statement = this.db.prepare('DELETE FROM users WHERE id = ? AND business_id = ?');
+    return this.db.transaction(() =>
+      ids.reduce((n, id) => n + statement.run(id, businessId).changes, 0),
+    )();
+  }
+
+  /** Loads users by id once per answer, so populated lists do not repeat lookups. */
+  cache(): (id: string | null) => BusinessUserRecord | null {
+    const seen = new Map<string, BusinessUserRecord | null>();
+    return (id) => {
+      if (!id) {
+        return null;
+      }
+      if (!seen.has(id)) {
+        const row = this.findById(id);
+        seen.set(id, row ? toBusinessUser(row) : null);
+      }
+      return seen.get(id) ?? null;
+    };
+  }
+}
+
+export function toBusinessUser(row: UserRow): BusinessUserRecord {
+  return {
+    _id: row.id,
+    firstname: row.firstname,
+    lastname: row.lastname,
+    email: row.email,
+    phone: row.phone,
+    role: row.role_id,
+    externo: row.externo === 1,
+    extradata: parseJson<ExtradataItem[]>(row.extradata, []),
+    avatar: row.avatar,
+  };
+}
+
+export function devicesOf(row: UserRow): UserDevice[] {
+  return parseJson<UserDevice[]>(row.devices, []);
+}

@@ -1,0 +1,36 @@
+import { FastifyInstance } from 'fastify';
+import { HttpError, callerOf, guard } from '../access';
+import { AppContext } from '../context';
+import { emptyBody } from '../schemas';
+
+/** Push tokens as phones report them: letters, digits and a few separators. */
+const pushTokenParams = {
+  type: 'object',
+  required: ['token'],
+  properties: { token: { type: 'string', pattern: '^[A-Za-z0-9:_.-]{1,4096}$' } },
+} as const;
+
+export function registerDeviceRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { deviceTokens } = ctx.repos;
+
+  app.post<{ Params: { token: string } }>(
+    '/tools/mobile/device-token/:token',
+    { onRequest: guard(ctx), schema: { params: pushTokenParams, body: emptyBody } },
+    async (request, reply) => {
+      deviceTokens.register(request.params.token, callerOf(request).user.id);
+      reply.code(201);
+      return { token: request.params.token };
+    },
+  );
+
+  app.delete<{ Params: { token: string } }>(
+    '/tools/mobile/device-token/:token',
+    { onRequest: guard(ctx), schema: { params: pushTokenParams } },
+    async (request) => {
+      if (!deviceTokens.delete(request.params.token, callerOf(request).user.id)) {
+        throw new HttpError(404, 'No se encontró el dispositivo');
+      }
+      return { token: request.params.token };
+    },
+  );
+}

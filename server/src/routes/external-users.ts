@@ -1,0 +1,37 @@
+import { FastifyInstance } from 'fastify';
+import { HttpError, guard } from '../access';
+import { AppContext } from '../context';
+import { NewExternalUser } from '../repositories/external-users';
+import { filledText } from '../schemas';
+
+export function registerExternalUserRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { externalUsers } = ctx.repos;
+
+  app.post<{ Body: Partial<NewExternalUser> & { email: string; name: string } }>(
+    '/access/external-user',
+    {
+      onRequest: guard(ctx, { anyOf: ['access-externaluser-create'] }),
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'name'],
+          properties: {
+            email: { type: 'string', format: 'email', maxLength: 254 },
+            name: filledText(200),
+            cel: { type: ['string', 'null'], maxLength: 40 },
+            company: { type: ['string', 'null'], maxLength: 200 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { email, name, cel, company } = request.body;
+      // Visitors are found by e-mail, so one address is one person.
+      if (externalUsers.existsByEmail(email)) {
+        throw new HttpError(409, 'Ya existe un visitante con ese correo');
+      }
+      reply.code(201);
+      return externalUsers.create({ email, name, cel: cel ?? '', company: company ?? '' });
+    },
+  );
+}

@@ -1,0 +1,28 @@
+import { FastifyInstance } from 'fastify';
+import { HttpError, callerOf, guard } from '../access';
+import { AppContext } from '../context';
+import { emptyBody, idParams } from '../schemas';
+
+export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { notifications } = ctx.repos;
+
+  // Each user reads only the notifications addressed to them, so no slug is asked.
+  app.get('/notifications', { onRequest: guard(ctx) }, async (request) => ({
+    data: notifications.listForUser(callerOf(request).user.id),
+  }));
+
+  app.patch<{ Params: { notificationId: string } }>(
+    '/notifications/:notificationId/change-status',
+    { onRequest: guard(ctx), schema: { params: idParams('notificationId'), body: emptyBody } },
+    async (request) => {
+      const record = notifications.markViewed(
+        request.params.notificationId,
+        callerOf(request).user.id,
+      );
+      if (!record) {
+        throw new HttpError(404, 'No se encontró la notificación');
+      }
+      return record;
+    },
+  );
+}

@@ -1,0 +1,69 @@
+import path from 'node:path';
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** The one SQLite file that holds every collection. */
+  dbFile: string;
+  /** Password of every demo account written by the seed. */
+  demoPassword: string;
+  /** The built app, served at "/". */
+  appDir: string;
+  tokenTtlHours: number;
+  corsOrigins: string[];
+  /** Pictures uploaded through the avatar requests; named after the database file so a fresh file starts clean. */
+  avatarUploadDir: string;
+  /** Log requests (method, status, address with tokens masked). */
+  logRequests: boolean;
+  /** The clock of sessions and sign-in throttling; tests move it. */
+  now: () => number;
+}
+
+const DEFAULTS = {
+  PORT: '8100',
+  HOST: '127.0.0.1',
+  IVRA_DB_FILE: 'data/ivra.sqlite',
+  IVRA_DEMO_PASSWORD: 'Demo.2027',
+  IVRA_APP_DIR: 'dist/ivra/browser',
+  IVRA_TOKEN_TTL_HOURS: '12',
+  IVRA_CORS_ORIGINS: 'http://localhost:4200,http://localhost,capacitor://localhost',
+};
+
+function positiveNumber(name: string, text: string): number {
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) {
+    throw new Error(`${name} must be a positive number`);
+  }
+  return value;
+}
+
+/** Reads the settings from environment variables, with the documented defaults. */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const pick = (name: keyof typeof DEFAULTS): string => {
+    const value = env[name];
+    return value === undefined || value === '' ? DEFAULTS[name] : value;
+  };
+  const dbFile = path.resolve(pick('IVRA_DB_FILE'));
+  const port = positiveNumber('PORT', pick('PORT'));
+  if (!Number.isInteger(port) || port > 65535) {
+    throw new Error('PORT must be a port number');
+  }
+  return {
+    port,
+    host: pick('HOST'),
+    dbFile,
+    demoPassword: pick('IVRA_DEMO_PASSWORD'),
+    appDir: path.resolve(pick('IVRA_APP_DIR')),
+    tokenTtlHours: positiveNumber('IVRA_TOKEN_TTL_HOURS', pick('IVRA_TOKEN_TTL_HOURS')),
+    corsOrigins: pick('IVRA_CORS_ORIGINS')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+    avatarUploadDir: path.join(
+      path.dirname(dbFile),
+      `${path.basename(dbFile, path.extname(dbFile))}-avatars`,
+    ),
+    logRequests: true,
+    now: () => Date.now(),
+  };
+}

@@ -1,0 +1,506 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import {
+  ADMIN,
+  LEAD,
+  Session,
+  TestServer,
+  USER,
+  call,
+  grantOnly,
+  signIn,
+  startServer,
+  tempDir,
+} from './helpers';
+
+let server: TestServer;
+let admin: Session;
+let lead: Session;
+let user: Session;
+
+before(async () => {
+  server = await startServer(tempDir());
+  admin = await signIn(server.app, ADMIN);
+  lead = await signIn(server.app, LEAD);
+  user = await signIn(server.app, USER);
+});
+after(() => server.app.close());
+
+const bcm = (path: string) => `bcm/${admin.businessId}/${path}`;
+
+/** A scenario of two steps: an "and" step of two activities, then one activity. */
+async function newPlan(name = 'Plan de prueba') {
+  const scenario = (
+    await call(server.app, 'POST', bcm('escenarios'), {
+      token: admin.token,
+      body: { name, description: 'Prueba' },
+    })
+  ).body.data;
+  const add = async (activityName: string, index: number, people: string[]) =>
+    (
+      await call(server.app, 'POST', bcm(`escenarios/${scenario._id}/activities/`), {
+        token: admin.token,
+        body: {
+          name: activityName,
+          description: 'Paso',
+          duration: 600,
+          _business_users: people,
+          index,
+        },
+      })
+    ).body.data;
+  const first = await add('Primera', 0, [lead.userId, admin.userId]);
+  const second = await add('Segunda', 0, [user.userId]);
+  const third = await add('Tercera', 1, [lead.userId]);
+  return { scenario, first, second, third };
+}
+
+async function launch(scenarioId: string, test: boolean, token = admin.token) {
+  return call(server.app, 'POST', bcm(`escenarios/${scenarioId}/detonations`), {
+    token,
+    body: { test },
+  });
+}
+
+async function activeList(token = admin.token) {
+  return (await call(server.app, 'GET', bcm('detonations'), { token })).body.data as any[]; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+async function finishedList(token = admin.token) {
+  return (await call(server.app, 'GET', bcm('detonations/Completada'), { token })).body
+    .data as any[]; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+function execution(detonationId: string, activityId: string) {
+  return {
+    status: true,
+    description: 'Hecho',
+    start: new Date(server.clock.time).toISOString(),
+    _detonation: detonationId,
+    _activity: activityId,
+  };
+}
+
+describe('scenarios and activities', () => {
+  it('creates a scenario, lists it and answers it by id', async () => {
+    const created = await call(server.app, 'POST', bcm('escenarios'), {
+      token: admin.token,
+      body: { name: 'Sismo', description: 'Plan ante un sismo' },
+    });
+    assert.equal(created.status, 201);
+    assert.equal(created.body.data.name, 'Sismo');
+    assert.equal(created.body.data._business, admin.businessId);
+    const list = (await call(server.app, 'GET', bcm('escenarios'), { token: user.token })).body
+      .data;
+    assert.ok(list.some((scenario: { _id: string }) => scenario._id === created.body.data._id));
+    const one = await call(server.app, 'GET', bcm(`escenarios/${created.body.data._id}`), {
+      token: user.token,
+    });
+    assert.equal(one.body.data._id, created.body.data._id);
+  });
+
+  it('lists activities by step with responsible users as ids, and appends a new one at the end of its step', async () => {
+    const { scenario, first, second, third } = await newPlan();
+    const list = (
+      await call(server.app, 'GET', bcm(`escenarios/${scenario._id}/activities`), {
+        token: admin.token,
+      })
+    ).body.data;
+    assert.deepEqual(
+      list.map((a: { _id: string; index: number; position: number }) => [
+        a._id,
+        a.index,
+        a.position,
+      ]),
+      [
+        [first._id, 0, 0],
+        [second._id, 0, 1],
+        [third._id, 1, 0],
+      ],
+    );
+    assert.deepEqual(list[0]._business_users, [lead.userId, admin.userId]);
+    assert.equal('compare' in list[0], false, 'a new activity has no vote yet');
+  });
+
+  it('stores a new order and rule at once and answers the activities after the change', async () => {
+    const { scenario, first, second, third } = await newPlan();
+    const answer = await call(server.app, 'PATCH', bcm(`escenarios/${scenario._id}/activities`), {
+      token: admin.token,
+      body: [
+        { _id: third._id, index: 0, position: 0, compare: 'or' },
+        { _id: first._id, index: 1, position: 0, compare: 'or' },
+        { _id: second._id, index: 1, position: 1, compare: 'or' },
+      ],
+    });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(
+      answer.body.data.map(
+        (a: { name: string; index: number; position: number; compare: string }) => [
+          a.name,
+          a.index,
+          a.position,
+          a.compare,
+        ],
+      ),
+      [
+        ['Tercera', 0, 0, 'or'],
+        ['Primera', 1, 0, 'or'],
+        ['Segunda', 1, 1, 'or'],
+      ],
+    );
+  });
+
+  it('updates an activity, keeping a responsible user that has since left the company', async () => {
+    const { scenario, first } = await newPlan();
+    const gone = '0'.repeat(24);
+    // The edit form sends back every id it had, known or not.
+    const stored = await call(
+      server.app,
+      'PATCH',
+      bcm(`escenarios/${scenario._id}/activities/${first._id}`),
+      {
+        token: admin.token,
+        body: {
+          _id: first._id,
+          name: 'Primera',
+          description: 'Paso',
+          duration: 600,
+          _business_users: [gone],
+          index: 0,
+        },
+      },
+    );
+    assert.equal(stored.status, 400, 'an unknown person cannot be made responsible');
+
+    const db = new Database(server.settings.dbFile);
+    db.prepare('UPDATE activities SET business_users = ? WHERE id = ?').run(
+      JSON.stringify([gone, lead.userId]),
+      first._id,
+    );
+    db.close();
+    const edited = await call(
+      server.app,
+      'PATCH',
+      bcm(`escenarios/${scenario._id}/activities/${first._id}`),
+      {
+        token: admin.token,
+        body: {
+          _id: first._id,
+          name: 'Primera editada',
+          description: 'Paso',
+          duration: 26 * 3600,
+          _business_users: [gone, lead.userId],
+          index: 0,
+        },
+      },
+    );
+    assert.equal(edited.status, 200);
+    assert.equal(edited.body.data.name, 'Primera editada');
+    assert.equal(edited.body.data.duration, 26 * 3600);
+    assert.deepEqual(edited.body.data._business_users, [gone, lead.userId]);
+  });
+
+  it('deletes an activity and answers the deleted record', async () => {
+    const { scenario, second } = await newPlan();
+    const answer = await call(
+      server.app,
+      'DELETE',
+      bcm(`escenarios/${scenario._id}/activities/${second._id}`),
+      { token: admin.token },
+    );
+    assert.equal(answer.body.data._id, second._id);
+    const list = (
+      await call(server.app, 'GET', bcm(`escenarios/${scenario._id}/activities`), {
+        token: admin.token,
+      })
+    ).body.data;
+    assert.equal(list.length, 2);
+  });
+});
+
+describe('launching', () => {
+  it('asks for the test slug for a test and the launch slug for a real detonation', async () => {
+    const { scenario } = await newPlan();
+    const cases = [
+      { slugs: ['mybusiness-notification-test'], test: true, status: 201 },
+      { slugs: ['mybusiness-notification-test'], test: false, status: 403 },
+      { slugs: ['mybusiness-notification-launch'], test: false, status: 201 },
+      { slugs: ['mybusiness-notification-launch'], test: true, status: 403 },
+      { slugs: ['bcm-escenarios-create', 'bcm-detonations-update'], test: true, status: 403 },
+    ];
+    for (const { slugs, test, status } of cases) {
+      grantOnly(server.settings.dbFile, 'carlos.vega@demo.ivra.mx', [
+        ...slugs,
+        'bcm-detonations-read',
+      ]);
+      const carlos = await signIn(server.app, 'carlos.vega@demo.ivra.mx');
+      const before = (await activeList(carlos.token)).length;
+      const answer = await launch(scenario._id, test, carlos.token);
+      assert.equal(answer.status, status, `${slugs} test=${test}`);
+      assert.equal((await activeList(carlos.token)).length, before + (status === 201 ? 1 : 0));
+      if (status === 201) {
+        assert.equal(answer.body.data.test, test);
+        assert.equal(
+          answer.body.data._business_user._id,
+          carlos.userId,
+          'the launcher owns the detonation',
+        );
+      }
+    }
+  });
+
+  it('lists the active detonation with its scenario, people, owner and executions', async () => {
+    const { scenario } = await newPlan('Plan para la lista');
+    const launched = await launch(scenario._id, true);
+    server.clock.advance(1000);
+    const found = (await activeList(user.token)).find((d) => d._id === launched.body.data._id);
+    assert.ok(found, 'listed among the active ones');
+    assert.equal(found.test, true);
+    assert.equal(found.status, 'Activa');
+    assert.equal(found.start, new Date(server.clock.time - 1000).toISOString());
+    assert.deepEqual(found.excecutions, []);
+    assert.equal(found._business_user._id, admin.userId);
+    assert.equal(found._business_user.firstname, 'Mariana');
+    assert.equal(found._escenario._id, scenario._id);
+    assert.equal(found._escenario._business, admin.businessId);
+    assert.deepEqual(
+      found._escenario.activities.map((a: { name: string; index: number }) => [a.name, a.index]),
+      [
+        ['Primera', 0],
+        ['Segunda', 0],
+        ['Tercera', 1],
+      ],
+    );
+    const people = found._escenario.activities[0]._business_users;
+    assert.deepEqual(
+      people.map((p: { _id: string; firstname: string }) => [p._id, p.firstname]),
+      [
+        [lead.userId, 'Lucía'],
+        [admin.userId, 'Mariana'],
+      ],
+    );
+    assert.equal(
+      (await finishedList()).some((d) => d._id === found._id),
+      false,
+    );
+  });
+
+  it('seeds one active detonation partly executed and one finished', async () => {
+    const active = await activeList();
+    const power = active.find((d) => d._escenario.name === 'Corte de energía eléctrica');
+    assert.ok(power);
+    assert.equal(power._business_user.email, ADMIN);
+    assert.ok(
+      power.excecutions.length > 0 && power.excecutions.length < power._escenario.activities.length,
+    );
+    const finished = await finishedList();
+    assert.ok(
+      finished.some(
+        (d) => d._escenario.name === 'Incendio en oficinas' && d.status === 'Completada',
+      ),
+    );
+  });
+});
+
+describe('finishing and deleting', () => {
+  it('lets the owner or a holder of "bcm-detonations-update" finish, nobody else', async () => {
+    const { scenario } = await newPlan();
+    grantOnly(server.settings.dbFile, 'ana.torres@demo.ivra.mx', [
+      'bcm-detonations-read',
+      'bcm-detonations-update',
+    ]);
+    grantOnly(server.settings.dbFile, 'roberto.silva@demo.ivra.mx', [
+      'bcm-detonations-read',
+      'bcm-detonations-delete',
+    ]);
+    const ana = await signIn(server.app, 'ana.torres@demo.ivra.mx');
+    const roberto = await signIn(server.app, 'roberto.silva@demo.ivra.mx');
+    const cases = [
+      { who: () => roberto, status: 403 },
+      { who: () => user, status: 403 },
+      { who: () => admin, status: 200 },
+      { who: () => ana, status: 200 },
+    ];
+    for (const { who, status } of cases) {
+      const detonation = (await launch(scenario._id, true)).body.data;
+      const answer = await call(
+        server.app,
+        'PATCH',
+        bcm(`escenarios/${scenario._id}/detonations/${detonation._id}`),
+        {
+          token: who().token,
+          body: { status: 'Completada', comments: 'Concluido' },
+        },
+      );
+      assert.equal(answer.status, status, who().userId);
+      const finished = (await finishedList()).find((d) => d._id === detonation._id);
+      const active = (await activeList()).find((d) => d._id === detonation._id);
+      if (status === 200) {
+        assert.equal(answer.body.data._id, detonation._id);
+        assert.equal(finished.comments, 'Concluido');
+        assert.equal(active, undefined);
+      } else {
+        assert.equal(finished, undefined);
+        assert.ok(active);
+      }
+    }
+  });
+
+  it('refuses to finish a detonation twice', async () => {
+    const { scenario } = await newPlan();
+    const detonation = (await launch(scenario._id, false)).body.data;
+    const finish = () =>
+      call(server.app, 'PATCH', bcm(`escenarios/${scenario._id}/detonations/${detonation._id}`), {
+        token: admin.token,
+        body: { status: 'Completada', comments: 'Primera vez' },
+      });
+    assert.equal((await finish()).status, 200);
+    const again = await call(
+      server.app,
+      'PATCH',
+      bcm(`escenarios/${scenario._id}/detonations/${detonation._id}`),
+      {
+        token: admin.token,
+        body: { status: 'Completada', comments: 'Segunda vez' },
+      },
+    );
+    assert.equal(again.status, 409);
+    assert.equal(
+      (await finishedList()).find((d) => d._id === detonation._id).comments,
+      'Primera vez',
+    );
+  });
+
+  it('deletes active and finished detonations only with "bcm-detonations-delete"', async () => {
+    const { scenario } = await newPlan();
+    const active = (await launch(scenario._id, true)).body.data;
+    const finished = (await launch(scenario._id, true)).body.data;
+    await call(server.app, 'PATCH', bcm(`escenarios/${scenario._id}/detonations/${finished._id}`), {
+      token: admin.token,
+      body: { status: 'Completada' },
+    });
+    for (const detonation of [active, finished]) {
+      const path = bcm(`escenarios/${scenario._id}/detonations/${detonation._id}`);
+      assert.equal((await call(server.app, 'DELETE', path, { token: lead.token })).status, 403);
+      const deleted = await call(server.app, 'DELETE', path, { token: admin.token });
+      assert.equal(deleted.status, 200);
+      assert.equal(deleted.body.data._id, detonation._id);
+      assert.equal((await call(server.app, 'DELETE', path, { token: admin.token })).status, 404);
+    }
+    const all = [...(await activeList()), ...(await finishedList())];
+    assert.equal(
+      all.some((d) => d._id === active._id || d._id === finished._id),
+      false,
+    );
+  });
+});
+
+describe('executions', () => {
+  it('are registered only by the owner, with the author and the end filled in', async () => {
+    const { scenario, first } = await newPlan();
+    const detonation = (await launch(scenario._id, true)).body.data;
+    const path = bcm(`detonations/${detonation._id}/excecutions/`);
+
+    // The lead is responsible for the activity, the administrator holds every slug: neither owns it.
+    grantOnly(server.settings.dbFile, 'carlos.vega@demo.ivra.mx', [
+      'mybusiness-notification-test',
+      'bcm-detonations-read',
+    ]);
+    const carlos = await signIn(server.app, 'carlos.vega@demo.ivra.mx');
+    const carlosDetonation = (await launch(scenario._id, true, carlos.token)).body.data;
+    for (const token of [lead.token, user.token]) {
+      assert.equal(
+        (
+          await call(server.app, 'POST', path, {
+            token,
+            body: execution(detonation._id, first._id),
+          })
+        ).status,
+        403,
+      );
+    }
+    const notOwner = await call(
+      server.app,
+      'POST',
+      bcm(`detonations/${carlosDetonation._id}/excecutions/`),
+      {
+        token: admin.token,
+        body: execution(carlosDetonation._id, first._id),
+      },
+    );
+    assert.equal(notOwner.status, 403);
+
+    server.clock.advance(90_000);
+    const answer = await call(server.app, 'POST', path, {
+      token: admin.token,
+      body: { ...execution(detonation._id, first._id), status: false },
+    });
+    assert.equal(answer.status, 201);
+    assert.equal(answer.body.data._activity, first._id);
+    assert.equal(answer.body.data._detonation, detonation._id);
+    assert.equal(answer.body.data.status, false);
+    assert.equal(answer.body.data.end, new Date(server.clock.time).toISOString());
+    assert.equal(answer.body.data._business_user._id, admin.userId);
+
+    const listed = (await activeList()).find((d) => d._id === detonation._id);
+    assert.deepEqual(
+      listed.excecutions.map((e: { _id: string }) => e._id),
+      [answer.body.data._id],
+    );
+  });
+
+  it('keeps every execution of an activity in the order registered', async () => {
+    const { scenario, first } = await newPlan();
+    const detonation = (await launch(scenario._id, true)).body.data;
+    const path = bcm(`detonations/${detonation._id}/excecutions/`);
+    const ids: string[] = [];
+    for (const description of ['Primer intento', 'Segundo intento']) {
+      ids.push(
+        (
+          await call(server.app, 'POST', path, {
+            token: admin.token,
+            body: { ...execution(detonation._id, first._id), description },
+          })
+        ).body.data._id,
+      );
+    }
+    const listed = (await activeList()).find((d) => d._id === detonation._id);
+    assert.deepEqual(
+      listed.excecutions.map((e: { _id: string }) => e._id),
+      ids,
+    );
+  });
+
+  it('are refused on a finished detonation, also to its owner', async () => {
+    const { scenario, first, third } = await newPlan();
+    const detonation = (await launch(scenario._id, true)).body.data;
+    const path = bcm(`detonations/${detonation._id}/excecutions/`);
+    const registered = await call(server.app, 'POST', path, {
+      token: admin.token,
+      body: execution(detonation._id, first._id),
+    });
+    await call(
+      server.app,
+      'PATCH',
+      bcm(`escenarios/${scenario._id}/detonations/${detonation._id}`),
+      {
+        token: admin.token,
+        body: { status: 'Completada', comments: '' },
+      },
+    );
+    const after = await call(server.app, 'POST', path, {
+      token: admin.token,
+      body: execution(detonation._id, third._id),
+    });
+    assert.equal(after.status, 409);
+    const edit = await call(server.app, 'PATCH', `${path}${registered.body.data._id}`, {
+      token: admin.token,
+      body: { status: false, description: 'Cambio' },
+    });
+    assert.equal(edit.status, 409);
+    const finished = (await finishedList()).find((d) => d._id === detonation._id);
+    assert.equal(finished.excecutions.length, 1);
+    assert.equal(finished.excecutions[0].description, 'Hecho');
+  });
+});

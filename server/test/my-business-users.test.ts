@@ -1,0 +1,214 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import {
+  ADMIN,
+  LEAD,
+  Session,
+  TestServer,
+  call,
+  signIn,
+  snapshot,
+  startServer,
+  tempDir,
+} from './helpers';
+
+let server: TestServer;
+let admin: Session;
+let roleId: string;
+
+before(async () => {
+  server = await startServer(tempDir());
+  admin = await signIn(server.app, ADMIN);
+  const me = (
+    await call(server.app, 'POST', 'auth/login', { body: { email: LEAD, password: 'Prueba.2027' } })
+  ).body.user;
+  roleId = me.role;
+});
+after(() => server.app.close());
+
+const newUser = (email: string) => ({
+  firstname: 'Elena',
+  lastname: 'Ruiz Campos',
+  email,
+  phone: '5511112222',
+  role: roleId,
+  externo: false,
+  extradata: [{ clave: 'Área', valor: 'Compras' }],
+  sendmail: true,
+  groups: [],
+});
+
+async function list(): Promise<{ _id: string; email: string }[]> {
+  return (await call(server.app, 'GET', 'my-businessusers', { token: admin.token })).body.data;
+}
+
+describe('company users', () => {
+  it('lists the company people with the fields the screens read, and no secrets', async () => {
+    const users = await list();
+    assert.ok(users.length >= 5);
+    for (const field of [
+      '_id',
+      'firstname',
+      'lastname',
+      'email',
+      'phone',
+      'role',
+      'externo',
+      'extradata',
+      'avatar',
+    ]) {
+      assert.ok(field in users[0], field);
+    }
+    assert.equal(JSON.stringify(users).includes('scrypt'), false);
+    assert.equal(
+      users.some((u) => u.email === 'recepcion@ivra.mx'),
+      false,
+      'the provider staff is not a company user',
+    );
+  });
+
+  it('creates with POST "my-businessusers/" and updates with PATCH, answering the bare record', async () => {
+    const created = await call(server.app, 'POST', 'my-businessusers/', {
+      token: admin.token,
+      body: newUser('elena.ruiz@demo.ivra.mx'),
+    });
+    assert.equal(created.status, 201);
+    assert.match(created.body._id, /^[a-f0-9]{24}$/);
+    assert.deepEqual(created.body.extradata, [{ clave: 'Área', valor: 'Compras' }]);
+    const duplicate = await call(server.app, 'POST', 'my-businessusers/', {
+      token: admin.token,
+      body: newUser('ELENA.RUIZ@demo.ivra.mx'),
+    });
+    assert.equal(duplicate.status, 409);
+
+    const updated = await call(server.app, 'PATCH', `my-businessusers/${created.body._id}`, {
+      token: admin.token,
+      body: {
+        ...newUser('elena.ruiz@demo.ivra.mx'),
+        _id: created.body._id,
+        externo: true,
+        extradata: [{ _id: 'x1', clave: 'Área', valor: 'Logística' }],
+      },
+    });
+    assert.equal(updated.status, 200);
+    assert.equal(updated.body.externo, true);
+    assert.deepEqual(
+      updated.body.extradata,
+      [{ _id: 'x1', clave: 'Área', valor: 'Logística' }],
+      'items keep the fields they came with',
+    );
+  });
+
+  it('refuses a role that is not a company role', async () => {
+    const before = snapshot(server.settings.dbFile);
+    const answer = await call(server.app, 'POST', 'my-businessusers/', {
+      token: admin.token,
+      body: { ...newUser('x@demo.ivra.mx'), role: 'f'.repeat(24) },
+    });
+    assert.equal(answer.status, 400);
+    assert.equal(snapshot(server.settings.dbFile), before);
+  });
+
+  it('deletes one user answering n = 1, but never the signed-in user', async () => {
+    const created = (
+      await call(server.app, 'POST', 'my-businessusers/', {
+        token: admin.token,
+        body: newUser('borrar@demo.ivra.mx'),
+      })
+    ).body;
+    const answer = await call(server.app, 'DELETE', `my-businessusers/${created._id}`, {
+      token: admin.token,
+    });
+    assert.deepEqual(answer.body, { n: 1, ok: 1 });
+    assert.equal(
+      (await list()).some((u) => u._id === created._id),
+      false,
+    );
+    const self = await call(server.app, 'DELETE', `my-businessusers/${admin.userId}`, {
+      token: admin.token,
+    });
+    assert.equal(self.status, 403);
+    assert.equal(
+      (await call(server.app, 'DELETE', `my-businessusers/${created._id}`, { token: admin.token }))
+        .status,
+      404,
+    );
+  });
+
+  it('deletes several users all or none, answering data.n', async () => {
+    const ids: string[] = [];
+    for (const email of ['uno@demo.ivra.mx', 'dos@demo.ivra.mx', 'tres@demo.ivra.mx']) {
+      ids.push(
+        (
+          await call(server.app, 'POST', 'my-businessusers/', {
+            token: admin.token,
+            body: newUser(email),
+          })
+        ).body._id,
+      );
+    }
+    const before = snapshot(server.settings.dbFile);
+    for (const refused of [
+      { ids: [...ids, 'f'.repeat(24)], status: 404 },
+      { ids: [...ids, admin.userId], status: 403 },
+    ]) {
+      const answer = await call(server.app, 'PATCH', 'my-businessusers-delete-multiple', {
+        token: admin.token,
+        body: { ids: refused.ids },
+      });
+      assert.equal(answer.status, refused.status);
+      assert.equal(snapshot(server.settings.dbFile), before);
+    }
+    const answer = await call(server.app, 'PATCH', 'my-businessusers-delete-multiple', {
+      token: admin.token,
+      body: { ids },
+    });
+    assert.deepEqual(answer.body, { data: { n: 3 } });
+    assert.equal(
+      (await list()).some((u) => ids.includes(u._id)),
+      false,
+    );
+  });
+
+  it('lets a removed owner leave detonations without an owner and activities with a null person', async () => {
+    const b = admin.businessId;
+    const person = (
+      await call(server.app, 'POST', 'my-businessusers/', {
+        token: admin.token,
+        body: newUser('temporal@demo.ivra.mx'),
+      })
+    ).body;
+    const scenario = (
+      await call(server.app, 'POST', `bcm/${b}/escenarios`, {
+        token: admin.token,
+        body: { name: 'Con baja', description: 'x' },
+      })
+    ).body.data;
+    await call(server.app, 'POST', `bcm/${b}/escenarios/${scenario._id}/activities/`, {
+      token: admin.token,
+      body: {
+        name: 'Paso',
+        description: 'x',
+        duration: 60,
+        _business_users: [person._id, admin.userId],
+        index: 0,
+      },
+    });
+    const detonation = (
+      await call(server.app, 'POST', `bcm/${b}/escenarios/${scenario._id}/detonations`, {
+        token: admin.token,
+        body: { test: true },
+      })
+    ).body.data;
+    await call(server.app, 'DELETE', `my-businessusers/${person._id}`, { token: admin.token });
+    const listed = (
+      await call(server.app, 'GET', `bcm/${b}/detonations`, { token: admin.token })
+    ).body.data.find((d: { _id: string }) => d._id === detonation._id);
+    assert.deepEqual(
+      listed._escenario.activities[0]._business_users.map(
+        (u: { _id: string } | null) => u && u._id,
+      ),
+      [null, admin.userId],
+    );
+  });
+});
