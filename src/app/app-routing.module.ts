@@ -4,12 +4,12 @@ import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 const pendingPage = () => import('./components/pending-page/pending-page.module').then((m) => m.PendingPageModule);
 
 const routes: Routes = [
-  { path: '', loadChildren: pendingPage },
-  { path: 'home', loadChildren: pendingPage },
+  { path: '', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
+  { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
   { path: 'profile', loadChildren: pendingPage },
   { path: 'my-business', loadChildren: pendingPage },
   { path: 'call-tree', loadChildren: pendingPage },
-  { path: 'bcm', loadChildren: pendingPage },
+  { path: 'bcm', loadChildren: () => import('./bcm/bcm.module').then((m) => m.BcmPageModule) },
   { path: 'home/principal/notifications', loadChildren: pendingPage },
   { path: 'home/visits/notifications', loadChildren: pendingPage },
 ];

@@ -1,5 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { MenuController, NavController, Platform } from '@ionic/angular';
+// Deep entry points keep the start-up bundle free of the toolkit's other components.
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
 import { SplashScreen } from './platform/splash-screen';
@@ -75,8 +78,7 @@ export class AppComponent {
   }
 
   avatarUrl(): string {
-    const avatar = this.loginService.userdata?.avatar;
-    return avatar ? this.loginService.avatarPath + avatar : 'assets/avatar.svg';
+    return this.loginService.avatarUrl(this.loginService.userdata?.avatar) ?? 'assets/avatar.svg';
   }
 
   async logout(): Promise<void> {

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
 import { isNativePlatform } from './native';
 
 export interface ToastRequest {
@@ -22,10 +21,12 @@ class NativeToast extends Toast {
 }
 
 class WebToast extends Toast {
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   async show(request: ToastRequest): Promise<void> {
-    const toast = await this.toasts.create({
+    // Loaded on the first toast, so the toast component stays out of the start-up bundle.
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({
       message: request.text,
       duration: request.duration === 'long' ? 3500 : 2000,
       position: request.position === 'center' ? 'middle' : request.position,

@@ -71,6 +71,6 @@ export class FcmService {
   private async onTapped(data: PushMessageData): Promise<void> {
     await this.badge.clear().catch(() => undefined);
     const target = data['type'] === 'business' ? 'home/principal/notifications' : 'home/visits/notifications';
-    await this.router.navigateByUrl(target);
+    await this.router.navigateByUrl(target).catch(() => false);
   }
 }

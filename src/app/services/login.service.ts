@@ -1,11 +1,10 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Observable, map, tap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { Toast } from '../platform/toast';
-import { ApiPaths } from './api-paths';
+import { ApiPaths, REFUSED_PATH_URL } from './api-paths';
 import { availableHourSlots } from './hour-slots';
 import { buildPermissionTree, treeGrants } from './permissions';
 import {
@@ -31,7 +30,7 @@ export class LoginService {
   private readonly api = inject(ApiPaths);
   private readonly storage = inject(KeyValueStorage);
   private readonly toast = inject(Toast);
-  private readonly loadingController = inject(LoadingController);
+  private readonly injector = inject(Injector);
 
   private readonly tokenState = signal<string | null>(null);
   private readonly userState = signal<SessionUser | null>(emptySessionUser());
@@ -77,11 +76,13 @@ export class LoginService {
     this.token = null;
     return this.http.post<LoginAnswer>(this.api.url('auth', 'login'), credentials).pipe(
       tap((answer) => {
-        if (answer?.token) {
-          this.token = answer.token;
-          this.userdata = answer.user ?? null;
-          void this.setStorage('token', answer.token).catch(() => undefined);
-          void this.setStorage('userdata', answer.user ?? null).catch(() => undefined);
+        const token = answer?.token;
+        if (typeof token === 'string' && token) {
+          const user = isRecord(answer.user) ? answer.user : null;
+          this.token = token;
+          this.userdata = user;
+          void this.setStorage('token', token).catch(() => undefined);
+          void this.setStorage('userdata', user).catch(() => undefined);
         }
       }),
       map(() => ({ token: this.token })),
@@ -94,7 +95,8 @@ export class LoginService {
         if (answer?.valid !== true) {
           return false;
         }
-        this.slugsState.set(Array.isArray(answer.permissions) ? answer.permissions : []);
+        const slugs: unknown[] = Array.isArray(answer.permissions) ? answer.permissions : [];
+        this.slugsState.set(slugs.filter((slug): slug is string => typeof slug === 'string'));
         this._makePermissionsTree();
         return true;
       }),
@@ -113,6 +115,15 @@ export class LoginService {
 
   validatePermissionTree(module: string, section?: string, action?: string): boolean {
     return treeGrants(this.treeState(), module, section, action);
+  }
+
+  /**
+   * The address of a person's picture under `avatarPath`, the file name sent
+   * as one path segment; null when the record names no usable file.
+   */
+  avatarUrl(file: string | null | undefined): string | null {
+    const url = this.api.url('avatars', file ?? '');
+    return url === REFUSED_PATH_URL ? null : url;
   }
 
   /** Forgets the session held in memory (sign-out). */
@@ -171,17 +182,31 @@ export class LoginService {
     if (this.loadingCreation) {
       return;
     }
-    this.loadingCreation = this.loadingController.create({
-      cssClass: 'custom-class custom-loading',
-      spinner: 'crescent',
-    });
-    const overlay = await this.loadingCreation;
+    this.loadingCreation = this.createOverlay();
+    let overlay: HTMLIonLoadingElement;
+    try {
+      overlay = await this.loadingCreation;
+    } catch {
+      // Without an overlay the screens simply work uncovered.
+      this.loadingCreation = null;
+      this.loadingCount = 0;
+      return;
+    }
     this.loading = overlay;
     if (this.loadingCount > 0) {
-      await overlay.present();
+      await overlay.present().catch(() => undefined);
     } else {
       await this.closeOverlay();
     }
+  }
+
+  /** The overlay component is loaded on first use, which keeps it out of the start-up bundle. */
+  private async createOverlay(): Promise<HTMLIonLoadingElement> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController).create({
+      cssClass: 'custom-class custom-loading',
+      spinner: 'crescent',
+    });
   }
 
   /** Ends one `presentLoading`; returns at once. */
@@ -201,11 +226,19 @@ export class LoginService {
     this.loading = null;
     this.loadingCreation = null;
     if (overlay) {
-      await overlay.dismiss().catch(() => undefined);
+      const dismissed = await overlay.dismiss().catch(() => false);
+      if (!dismissed) {
+        // Never presented (every screen was done before it existed): take it out of the page.
+        overlay.remove();
+      }
     }
   }
 
   available_user_hours(dateTime: string | null | undefined, field: 'start_date' | 'end_date'): HourSlot[] {
     return availableHourSlots(dateTime, field);
   }
+}
+
+function isRecord<T extends object>(value: T | null | undefined): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,18 +1,22 @@
 import { PermissionTree } from './session.models';
 
-/** Files each slug "module-section-action" under its first three words. */
+/**
+ * Files each slug "module-section-action" under its first three words. The
+ * slugs come from the back-end, so the maps have no prototype: a slug such as
+ * "__proto__-x-y" stays an ordinary entry.
+ */
 export function buildPermissionTree(slugs: readonly string[]): PermissionTree {
-  const tree: PermissionTree = {};
+  const tree: PermissionTree = Object.create(null);
   for (const slug of slugs) {
     if (!slug) {
       continue;
     }
     const [module, section, action] = slug.split('-');
-    const sections = (tree[module] ??= {});
+    const sections = Object.hasOwn(tree, module) ? tree[module] : (tree[module] = Object.create(null));
     if (section === undefined) {
       continue;
     }
-    const actions = (sections[section] ??= []);
+    const actions = Object.hasOwn(sections, section) ? sections[section] : (sections[section] = []);
     if (action !== undefined && !actions.includes(action)) {
       actions.push(action);
     }
@@ -22,19 +26,18 @@ export function buildPermissionTree(slugs: readonly string[]): PermissionTree {
 
 /** Answers a tree question; an omitted or empty section or action asks less. */
 export function treeGrants(tree: PermissionTree, module: string, section?: string, action?: string): boolean {
-  const sections = tree[module];
-  if (!sections) {
+  if (!Object.hasOwn(tree, module)) {
     return false;
   }
   if (!section) {
     return true;
   }
-  const actions = sections[section];
-  if (!actions) {
+  const sections = tree[module];
+  if (!Object.hasOwn(sections, section)) {
     return false;
   }
   if (!action) {
     return true;
   }
-  return actions.includes(action);
+  return sections[section].includes(action);
 }

@@ -1,0 +1,25 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { HomePage } from './home.page';
+
+const pendingPage = () => import('../components/pending-page/pending-page.module').then((m) => m.PendingPageModule);
+
+const routes: Routes = [
+  {
+    path: '',
+    component: HomePage,
+    children: [
+      { path: 'principal', loadChildren: () => import('./principal/principal.module').then((m) => m.PrincipalPageModule) },
+      { path: 'kpis', loadChildren: pendingPage },
+      { path: 'visits', loadChildren: pendingPage },
+      { path: '', redirectTo: 'visits', pathMatch: 'full' },
+    ],
+  },
+];
+
+@NgModule({
+  declarations: [HomePage],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, RouterModule.forChild(routes)],
+})
+export class HomePageModule {}

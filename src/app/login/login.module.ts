@@ -1,0 +1,18 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { ComponentsModule } from '../components/components.module';
+import { LoginPage } from './login.page';
+
+const routes: Routes = [
+  { path: '', component: LoginPage },
+  {
+    path: 'register-user',
+    loadChildren: () => import('../components/pending-page/pending-page.module').then((m) => m.PendingPageModule),
+  },
+];
+
+@NgModule({
+  declarations: [LoginPage],
+  imports: [ComponentsModule, RouterModule.forChild(routes)],
+})
+export class LoginPageModule {}

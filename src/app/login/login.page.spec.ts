@@ -1,0 +1,172 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { environment } from '../../environments/environment';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { MemoryKeyValueStorage, RecordingToast } from '../platform/testing';
+import { Toast } from '../platform/toast';
+import { FcmService } from '../services/fcm.service';
+import { LoginService } from '../services/login.service';
+import { LoginPageModule } from './login.module';
+import { LoginPage } from './login.page';
+
+const api = environment.apiUrl;
+const business = { _id: 'b1', name: 'ACME', acronimo: 'AC', tel: '', calle: '', colonia: '', municipio: '', estado: '', cp: '' };
+const user = { _id: 'u1', firstname: 'Ana', lastname: 'Pérez', email: 'ana@acme.mx', avatar: '', role: 'r1', devices: [] };
+
+class FakeOverlay {
+  shown = false;
+  async present(): Promise<void> {
+    this.shown = true;
+  }
+  async dismiss(): Promise<boolean> {
+    const wasShown = this.shown;
+    this.shown = false;
+    return wasShown;
+  }
+  remove(): void {
+    this.shown = false;
+  }
+}
+
+describe('LoginPage', () => {
+  let page: LoginPage;
+  let backend: HttpTestingController;
+  let toast: RecordingToast;
+  let loginService: LoginService;
+  let navigateRoot: ReturnType<typeof vi.fn>;
+  let menuEnable: ReturnType<typeof vi.fn>;
+  let initPush: ReturnType<typeof vi.fn>;
+  let overlays: FakeOverlay[];
+
+  beforeEach(() => {
+    navigateRoot = vi.fn(async () => true);
+    menuEnable = vi.fn(async () => undefined);
+    initPush = vi.fn(async () => undefined);
+    overlays = [];
+    TestBed.configureTestingModule({
+      imports: [LoginPageModule],
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: KeyValueStorage, useClass: MemoryKeyValueStorage },
+        { provide: Toast, useClass: RecordingToast },
+        {
+          provide: LoadingController,
+          useValue: { create: async () => overlays[overlays.push(new FakeOverlay()) - 1] },
+        },
+        { provide: NavController, useValue: { navigateRoot } },
+        { provide: MenuController, useValue: { enable: menuEnable } },
+        { provide: FcmService, useValue: { initPush } },
+      ],
+    });
+    backend = TestBed.inject(HttpTestingController);
+    toast = TestBed.inject(Toast) as RecordingToast;
+    loginService = TestBed.inject(LoginService);
+    page = TestBed.runInInjectionContext(() => new LoginPage());
+  });
+
+  afterEach(() => backend.verify());
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  /** Sends the form and answers the sign-in request; `done` settles when the page has finished. */
+  async function signIn(answer: (request: TestRequest) => void): Promise<{ done: Promise<void> }> {
+    page.loginForm.setValue({ email: 'ana@acme.mx', password: 's3cret' });
+    const done = page.doLogin();
+    const request = backend.expectOne(api + 'auth/login');
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toEqual({ email: 'ana@acme.mx', password: 's3cret' });
+    answer(request);
+    await settle();
+    return { done };
+  }
+
+  /** One overlay was asked for and nothing of it is left on the screen. */
+  async function expectOverlayClosed(): Promise<void> {
+    await vi.waitFor(() => expect(overlays).toHaveLength(1));
+    await settle();
+    expect(overlays[0].shown).toBe(false);
+    expect(loginService.loading).toBeNull();
+  }
+
+  it.each([
+    [{ ...user, business }, '/home/principal'],
+    [user, '/home/visits'],
+  ])('confirms the token and opens the home of user %#: %s', async (signedIn, target) => {
+    const { done } = await signIn((request) => request.flush({ token: 'tok-1', user: signedIn }));
+    const validation = backend.expectOne(api + 'auth/validate-token');
+    expect(validation.request.method).toBe('GET');
+    validation.flush({ valid: true, permissions: ['access-event-read'] });
+    await done;
+
+    expect(initPush).toHaveBeenCalledOnce();
+    expect(menuEnable).toHaveBeenCalledWith(true);
+    expect(navigateRoot).toHaveBeenCalledExactlyOnceWith(target);
+    expect(toast.texts).toEqual([]);
+    await expectOverlayClosed();
+  });
+
+  it('reports wrong credentials when the answer has no token, keeping what was typed', async () => {
+    await (await signIn((request) => request.flush({ message: 'bad' }))).done;
+    expect(toast.texts).toEqual(['Usuario o contraseña incorrectos']);
+    expect(navigateRoot).not.toHaveBeenCalled();
+    expect(page.loginForm.getRawValue()).toEqual({ email: 'ana@acme.mx', password: 's3cret' });
+    await expectOverlayClosed();
+  });
+
+  it.each([
+    ['rejected', (request: TestRequest) => request.flush({ valid: false })],
+    ['not confirmable', (request: TestRequest) => request.flush('down', { status: 500, statusText: 'Error' })],
+  ])('says "Token invalido" and stays when the token is %s', async (_case, answer) => {
+    const { done } = await signIn((request) => request.flush({ token: 'tok-1', user }));
+    answer(backend.expectOne(api + 'auth/validate-token'));
+    await done;
+
+    expect(toast.texts).toEqual(['Token invalido']);
+    expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/');
+    expect(initPush).not.toHaveBeenCalled();
+    expect(menuEnable).not.toHaveBeenCalledWith(true);
+    await expectOverlayClosed();
+  });
+
+  it.each([
+    [401, 'Usuario o contraseña incorrectos'],
+    [400, 'Usuario o contraseña incorrectos'],
+    [500, 'Ha ocurrido un error al iniciar sesión'],
+    [429, 'Ha ocurrido un error al iniciar sesión'],
+  ])('answers a sign-in failure with status %i with "%s"', async (status, text) => {
+    await (await signIn((request) => request.flush({ message: 'x' }, { status, statusText: 'Error' }))).done;
+    expect(toast.texts).toEqual([text]);
+    expect(navigateRoot).not.toHaveBeenCalled();
+    await expectOverlayClosed();
+  });
+
+  it('reports a lost connection as a failure to sign in', async () => {
+    await (await signIn((request) => request.error(new ProgressEvent('error')))).done;
+    expect(toast.texts).toEqual(['Ha ocurrido un error al iniciar sesión']);
+    await expectOverlayClosed();
+  });
+
+  it('sends empty fields as empty texts', () => {
+    void page.doLogin();
+    expect(backend.expectOne(api + 'auth/login').request.body).toEqual({ email: '', password: '' });
+  });
+
+  it('opens the sign-up wizard as the new root', () => {
+    page.registerUser();
+    expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/register-user');
+  });
+
+  it('disables the menu while the page is shown', () => {
+    page.ionViewWillEnter();
+    expect(menuEnable).toHaveBeenLastCalledWith(false);
+    page.ionViewDidLeave();
+    expect(menuEnable).toHaveBeenLastCalledWith(true);
+  });
+});

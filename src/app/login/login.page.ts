@@ -1,0 +1,72 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { MenuController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { FcmService } from '../services/fcm.service';
+import { LoginService } from '../services/login.service';
+
+/** Statuses with which the back-end refuses the credentials themselves. */
+const CREDENTIALS_REFUSED = new Set([400, 401, 403]);
+
+@Component({
+  selector: 'app-login',
+  standalone: false,
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+})
+export class LoginPage implements ViewWillEnter, ViewDidLeave {
+  private readonly loginService = inject(LoginService);
+  private readonly fcmService = inject(FcmService);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+
+  // The send button is never disabled: the validators only mark the fields.
+  readonly loginForm = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(false);
+  }
+
+  ionViewDidLeave(): void {
+    void this.menu.enable(true);
+  }
+
+  async doLogin(): Promise<void> {
+    void this.loginService.presentLoading();
+    let token: string | null;
+    try {
+      ({ token } = await firstValueFrom(this.loginService.tryLogin(this.loginForm.getRawValue())));
+    } catch (error) {
+      this.loginService.dismissLoading();
+      const refused = error instanceof HttpErrorResponse && CREDENTIALS_REFUSED.has(error.status);
+      void this.loginService.presentToast({
+        text: refused ? 'Usuario o contraseña incorrectos' : 'Ha ocurrido un error al iniciar sesión',
+      });
+      return;
+    }
+    if (!token) {
+      this.loginService.dismissLoading();
+      void this.loginService.presentToast({ text: 'Usuario o contraseña incorrectos' });
+      return;
+    }
+    const confirmed = await firstValueFrom(this.loginService.validateToken()).catch(() => false);
+    if (!confirmed) {
+      this.loginService.dismissLoading();
+      void this.loginService.presentToast({ text: 'Token invalido' });
+      await this.nav.navigateRoot('/');
+      return;
+    }
+    void this.fcmService.initPush();
+    await this.menu.enable(true);
+    this.loginService.dismissLoading();
+    await this.nav.navigateRoot(this.loginService.userdata?.business ? '/home/principal' : '/home/visits');
+  }
+
+  registerUser(): void {
+    void this.nav.navigateRoot('/register-user');
+  }
+}

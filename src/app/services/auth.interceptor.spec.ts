@@ -1,0 +1,49 @@
+import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../environments/environment';
+import { AuthInterceptor } from './auth.interceptor';
+import { LoginService } from './login.service';
+
+describe('AuthInterceptor', () => {
+  let http: HttpClient;
+  let backend: HttpTestingController;
+  let session: { token: string | null };
+
+  beforeEach(() => {
+    session = { token: 'abc.def' };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+        { provide: LoginService, useValue: session },
+      ],
+    });
+    http = TestBed.inject(HttpClient);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => backend.verify());
+
+  it('puts the bare token on requests to the back-end', () => {
+    http.get(environment.apiUrl + 'auth/validate-token').subscribe();
+    const request = backend.expectOne(environment.apiUrl + 'auth/validate-token').request;
+    expect(request.headers.get('Authorization')).toBe('abc.def');
+    expect(request.headers.keys()).toEqual(['Authorization']);
+  });
+
+  it.each(['https://maps.example.com/tiles', environment.domainUrl + 'assets/x.json'])(
+    'leaves a request to %s untouched',
+    (url) => {
+      http.get(url).subscribe();
+      expect(backend.expectOne(url).request.headers.has('Authorization')).toBe(false);
+    },
+  );
+
+  it.each([null, ''])('sends no header while the token is %j', (token) => {
+    session.token = token;
+    http.get(environment.apiUrl + 'notifications').subscribe();
+    expect(backend.expectOne(environment.apiUrl + 'notifications').request.headers.has('Authorization')).toBe(false);
+  });
+});

@@ -1,0 +1,42 @@
+import { availableHourSlots } from './hour-slots';
+
+const texts = (dateTime: string | null | undefined, field: 'start_date' | 'end_date') =>
+  availableHourSlots(dateTime, field).map((slot) => slot.text);
+
+describe('availableHourSlots', () => {
+  it('offers the 47 half hours from "00:30" to "23:30" without a date-time, text equal to value', () => {
+    for (const dateTime of [null, undefined, '']) {
+      const slots = availableHourSlots(dateTime, 'start_date');
+      expect(slots).toHaveLength(47);
+      expect(slots[0]).toEqual({ text: '00:30', value: '00:30' });
+      expect(slots[1].text).toBe('01:00');
+      expect(slots.at(-1)).toEqual({ text: '23:30', value: '23:30' });
+      expect(slots.every((slot) => slot.text === slot.value)).toBe(true);
+    }
+  });
+
+  it.each([
+    ['2024-05-10 10:15', 'start_date', 27, '10:30'],
+    ['2024-05-10 10:30', 'start_date', 26, '11:00'],
+    ['2024-05-10 10:30', 'end_date', 26, '11:00'],
+    ['2024-05-10 00:00', 'start_date', 48, '00:00'],
+    ['2024-05-10 00:00', 'end_date', 47, '00:30'],
+    ['2024-05-10 00:01', 'start_date', 47, '00:30'],
+    ['2024-05-10 23:00', 'end_date', 1, '23:30'],
+    ['2024-05-10 23:30', 'start_date', 0, undefined],
+    ['2024-05-10 23:45', 'start_date', 0, undefined],
+  ] as const)('%s (%s) gives %i slots from %s', (dateTime, field, count, first) => {
+    const slots = texts(dateTime, field);
+    expect(slots).toHaveLength(count);
+    expect(slots[0]).toBe(first);
+    if (count > 0) {
+      expect(slots.at(-1)).toBe('23:30');
+    }
+  });
+
+  it('offers "00:00" only first, for a start at midnight', () => {
+    const slots = texts('2024-05-10 00:00', 'start_date');
+    expect(slots.slice(0, 3)).toEqual(['00:00', '00:30', '01:00']);
+    expect(slots.filter((text) => text === '00:00')).toHaveLength(1);
+  });
+});
