@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
-const pendingPage = () => import('./components/pending-page/pending-page.module').then((m) => m.PendingPageModule);
+const pendingPage = () =>
+  import('./components/pending-page/pending-page.module').then((m) => m.PendingPageModule);
 
 const routes: Routes = [
   { path: '', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },

@@ -33,7 +33,17 @@ const companyUser: SessionUser = {
   ...staffUser,
   _id: 'u1',
   avatar: 'ana.png',
-  business: { _id: 'b1', name: 'ACME', acronimo: 'AC', tel: '', calle: '', colonia: '', municipio: '', estado: '', cp: '' },
+  business: {
+    _id: 'b1',
+    name: 'ACME',
+    acronimo: 'AC',
+    tel: '',
+    calle: '',
+    colonia: '',
+    municipio: '',
+    estado: '',
+    cp: '',
+  },
 };
 
 describe('AppComponent', () => {
@@ -99,32 +109,53 @@ describe('AppComponent', () => {
       [companyUser, '/home/principal'],
       [staffUser, '/home/visits'],
       [null, '/home/visits'],
-    ])('with a confirmed token, user %#, starts push, enables the menu and opens %s', async (user, target) => {
-      storage.values.set('token', 'tok-1');
-      if (user) {
-        storage.values.set('userdata', JSON.stringify(user));
-      }
-      start();
-      await settle();
-      const request = backend.expectOne(api + 'auth/validate-token');
-      expect(loginService.token).toBe('tok-1');
-      request.flush({ valid: true, permissions: ['mybusiness-business-read'] });
-      await settle();
+    ])(
+      'with a confirmed token, user %#, starts push, enables the menu and opens %s',
+      async (user, target) => {
+        storage.values.set('token', 'tok-1');
+        if (user) {
+          storage.values.set('userdata', JSON.stringify(user));
+        }
+        start();
+        await settle();
+        const request = backend.expectOne(api + 'auth/validate-token');
+        expect(loginService.token).toBe('tok-1');
+        request.flush({ valid: true, permissions: ['mybusiness-business-read'] });
+        await settle();
 
-      expect(initPush).toHaveBeenCalledOnce();
-      expect(menu.enable).toHaveBeenCalledWith(true);
-      expect(navigateRoot).toHaveBeenCalledExactlyOnceWith(target);
-      expect(loginService.hasPermission('mybusiness-business-read')).toBe(true);
-    });
+        expect(initPush).toHaveBeenCalledOnce();
+        expect(menu.enable).toHaveBeenCalledWith(true);
+        expect(navigateRoot).toHaveBeenCalledExactlyOnceWith(target);
+        expect(loginService.hasPermission('mybusiness-business-read')).toBe(true);
+      },
+    );
+
+    it.each(['"text"', '[1]', '{damaged'])(
+      'reads the stored user %s as no record',
+      async (stored) => {
+        storage.values.set('userdata', stored);
+        start();
+        await settle();
+        expect(loginService.userdata).toBeNull();
+        expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/');
+      },
+    );
 
     it.each([
-      ['is rejected', (request: ReturnType<HttpTestingController['expectOne']>) => request.flush({ valid: false })],
+      [
+        'is rejected',
+        (request: ReturnType<HttpTestingController['expectOne']>) =>
+          request.flush({ valid: false }),
+      ],
       [
         'cannot be confirmed',
         (request: ReturnType<HttpTestingController['expectOne']>) =>
           request.flush('down', { status: 500, statusText: 'Server Error' }),
       ],
-      ['is answered with nonsense', (request: ReturnType<HttpTestingController['expectOne']>) => request.flush('<html>')],
+      [
+        'is answered with nonsense',
+        (request: ReturnType<HttpTestingController['expectOne']>) => request.flush('<html>'),
+      ],
     ])('opens the sign-in page, with no push, when the stored token %s', async (_case, answer) => {
       storage.values.set('token', 'tok-1');
       storage.values.set('userdata', JSON.stringify(companyUser));
@@ -143,7 +174,8 @@ describe('AppComponent', () => {
     it('shows an entry only with its slug, "Inicio" always', async () => {
       const component = start();
       await settle();
-      const shown = () => component.pages.filter((page) => component.isShown(page)).map((page) => page.title);
+      const shown = () =>
+        component.pages.filter((page) => component.isShown(page)).map((page) => page.title);
       expect(shown()).toEqual(['Inicio']);
 
       loginService.validateToken().subscribe();
@@ -172,7 +204,9 @@ describe('AppComponent', () => {
       loginService.token = 'tok-1';
       loginService.userdata = companyUser;
       loginService.validateToken().subscribe();
-      backend.expectOne(api + 'auth/validate-token').flush({ valid: true, permissions: ['bcm-escenarios-delete'] });
+      backend
+        .expectOne(api + 'auth/validate-token')
+        .flush({ valid: true, permissions: ['bcm-escenarios-delete'] });
       for (const [key, value] of Object.entries({
         token: 'tok-1',
         userdata: JSON.stringify(companyUser),
@@ -203,23 +237,27 @@ describe('AppComponent', () => {
       ],
       [
         'lost the connection',
-        (request: ReturnType<HttpTestingController['expectOne']>) => request.error(new ProgressEvent('error')),
+        (request: ReturnType<HttpTestingController['expectOne']>) =>
+          request.error(new ProgressEvent('error')),
       ],
-    ])('deletes the device token, then clears everything once the deletion %s', async (_case, answer) => {
-      const component = await signedIn();
-      const done = component.logout();
-      await settle();
-      const request = backend.expectOne(api + 'tools/mobile/device-token/dev-1');
-      expect(request.request.method).toBe('DELETE');
-      expect(request.request.headers.get('Authorization')).toBeNull(); // no hook in this test bed
-      expect(navigateRoot).not.toHaveBeenCalled();
-      expect(storage.values.size).toBe(4);
+    ])(
+      'deletes the device token, then clears everything once the deletion %s',
+      async (_case, answer) => {
+        const component = await signedIn();
+        const done = component.logout();
+        await settle();
+        const request = backend.expectOne(api + 'tools/mobile/device-token/dev-1');
+        expect(request.request.method).toBe('DELETE');
+        expect(request.request.headers.get('Authorization')).toBeNull(); // no hook in this test bed
+        expect(navigateRoot).not.toHaveBeenCalled();
+        expect(storage.values.size).toBe(4);
 
-      answer(request);
-      await done;
-      await settle();
-      expectSignedOut();
-    });
+        answer(request);
+        await done;
+        await settle();
+        expectSignedOut();
+      },
+    );
 
     it('sends no deletion when no device token is stored', async () => {
       const component = await signedIn();

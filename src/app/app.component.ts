@@ -43,22 +43,42 @@ export class AppComponent {
 
   readonly pages: MenuPage[] = [
     { title: 'Inicio', url: '/home/principal', icon: 'home-outline' },
-    { title: 'Mi Empresa', url: '/my-business', icon: 'briefcase-outline', permissions: 'mybusiness-business-read' },
-    { title: 'Call Tree', url: '/call-tree', icon: 'call-outline', permissions: 'mybusiness-caltree-read' },
+    {
+      title: 'Mi Empresa',
+      url: '/my-business',
+      icon: 'briefcase-outline',
+      permissions: 'mybusiness-business-read',
+    },
+    {
+      title: 'Call Tree',
+      url: '/call-tree',
+      icon: 'call-outline',
+      permissions: 'mybusiness-caltree-read',
+    },
     { title: 'BCM', url: '/bcm', icon: 'infinite-outline', permissions: 'bcm-escenarios-delete' },
   ];
 
   constructor() {
     void this.platform.ready().then(() => {
-      setTimeout(() => void this.splash.hide(SPLASH_FADE_MS).catch(() => undefined), SPLASH_DELAY_MS);
+      setTimeout(
+        () => void this.splash.hide(SPLASH_FADE_MS).catch(() => undefined),
+        SPLASH_DELAY_MS,
+      );
       void this.initializeApp();
     });
   }
 
   /** Restores a stored session when the back-end still confirms its token. */
   async initializeApp(): Promise<void> {
-    this.loginService.token = await this.loginService.getStorage('token', 'string').catch(() => null);
-    this.loginService.userdata = await this.loginService.getStorage<SessionUser>('userdata', 'object').catch(() => null);
+    this.loginService.token = await this.loginService
+      .getStorage('token', 'string')
+      .catch(() => null);
+    const user = await this.loginService
+      .getStorage<SessionUser>('userdata', 'object')
+      .catch(() => null);
+    // A stored value that is not a record counts as no record.
+    this.loginService.userdata =
+      typeof user === 'object' && user !== null && !Array.isArray(user) ? user : null;
     if (!this.loginService.token) {
       await this.nav.navigateRoot('/');
       return;
@@ -70,7 +90,9 @@ export class AppComponent {
     }
     void this.fcmService.initPush();
     await this.menu.enable(true);
-    await this.nav.navigateRoot(this.loginService.userdata?.business ? '/home/principal' : '/home/visits');
+    await this.nav.navigateRoot(
+      this.loginService.userdata?.business ? '/home/principal' : '/home/visits',
+    );
   }
 
   isShown(page: MenuPage): boolean {
@@ -82,7 +104,9 @@ export class AppComponent {
   }
 
   async logout(): Promise<void> {
-    const deviceToken = await this.loginService.getStorage('device_token', 'string').catch(() => null);
+    const deviceToken = await this.loginService
+      .getStorage('device_token', 'string')
+      .catch(() => null);
     if (deviceToken) {
       await this.deleteDeviceToken(deviceToken);
     }

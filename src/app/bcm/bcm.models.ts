@@ -82,7 +82,8 @@ export interface ActivityOrder {
   _id: string;
   index: number;
   position: number;
-  compare: StepRule | string;
+  /** Left out for an activity that has never voted. */
+  compare?: StepRule | string;
 }
 
 /** The launch body: true for a test, false for a real detonation. */

@@ -100,6 +100,13 @@ const TOOLKIT = [
 @NgModule({
   declarations: [EmptyBoxComponent, InputOutlineComponent],
   imports: [CommonModule, FormsModule, ...TOOLKIT],
-  exports: [EmptyBoxComponent, InputOutlineComponent, CommonModule, FormsModule, ReactiveFormsModule, ...TOOLKIT],
+  exports: [
+    EmptyBoxComponent,
+    InputOutlineComponent,
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    ...TOOLKIT,
+  ],
 })
 export class ComponentsModule {}

@@ -1,16 +1,23 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { analyticsOutline, calendarNumberOutline, homeOutline } from 'ionicons/icons';
 import { HomePage } from './home.page';
 
-const pendingPage = () => import('../components/pending-page/pending-page.module').then((m) => m.PendingPageModule);
+const pendingPage = () =>
+  import('../components/pending-page/pending-page.module').then((m) => m.PendingPageModule);
 
 const routes: Routes = [
   {
     path: '',
     component: HomePage,
     children: [
-      { path: 'principal', loadChildren: () => import('./principal/principal.module').then((m) => m.PrincipalPageModule) },
+      {
+        path: 'principal',
+        loadChildren: () =>
+          import('./principal/principal.module').then((m) => m.PrincipalPageModule),
+      },
       { path: 'kpis', loadChildren: pendingPage },
       { path: 'visits', loadChildren: pendingPage },
       { path: '', redirectTo: 'visits', pathMatch: 'full' },
@@ -22,4 +29,12 @@ const routes: Routes = [
   declarations: [HomePage],
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, RouterModule.forChild(routes)],
 })
-export class HomePageModule {}
+export class HomePageModule {
+  constructor() {
+    addIcons({
+      'home-outline': homeOutline,
+      'analytics-outline': analyticsOutline,
+      'calendar-number-outline': calendarNumberOutline,
+    });
+  }
+}

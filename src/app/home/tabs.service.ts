@@ -5,7 +5,12 @@ import { Platform } from '@ionic/angular';
 import { filter } from 'rxjs';
 
 /** Pages shown inside the home area without the tab bar, by their last address segment. */
-export const HIDE_TAB_BAR_PAGES: readonly string[] = ['notifications', 'my-users', 'my-files', 'elqo-forms'];
+export const HIDE_TAB_BAR_PAGES: readonly string[] = [
+  'notifications',
+  'my-users',
+  'my-files',
+  'elqo-forms',
+];
 /** Pages addressed by a route parameter, by the segment before the parameter. */
 export const ROUTE_PARAM_PAGES: readonly string[] = ['details-group'];
 

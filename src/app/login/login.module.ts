@@ -7,7 +7,8 @@ const routes: Routes = [
   { path: '', component: LoginPage },
   {
     path: 'register-user',
-    loadChildren: () => import('../components/pending-page/pending-page.module').then((m) => m.PendingPageModule),
+    loadChildren: () =>
+      import('../components/pending-page/pending-page.module').then((m) => m.PendingPageModule),
   },
 ];
 

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -15,8 +19,26 @@ import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 
 const api = environment.apiUrl;
-const business = { _id: 'b1', name: 'ACME', acronimo: 'AC', tel: '', calle: '', colonia: '', municipio: '', estado: '', cp: '' };
-const user = { _id: 'u1', firstname: 'Ana', lastname: 'Pérez', email: 'ana@acme.mx', avatar: '', role: 'r1', devices: [] };
+const business = {
+  _id: 'b1',
+  name: 'ACME',
+  acronimo: 'AC',
+  tel: '',
+  calle: '',
+  colonia: '',
+  municipio: '',
+  estado: '',
+  cp: '',
+};
+const user = {
+  _id: 'u1',
+  firstname: 'Ana',
+  lastname: 'Pérez',
+  email: 'ana@acme.mx',
+  avatar: '',
+  role: 'r1',
+  devices: [],
+};
 
 class FakeOverlay {
   shown = false;
@@ -113,7 +135,9 @@ describe('LoginPage', () => {
   });
 
   it('reports wrong credentials when the answer has no token, keeping what was typed', async () => {
-    await (await signIn((request) => request.flush({ message: 'bad' }))).done;
+    await (
+      await signIn((request) => request.flush({ message: 'bad' }))
+    ).done;
     expect(toast.texts).toEqual(['Usuario o contraseña incorrectos']);
     expect(navigateRoot).not.toHaveBeenCalled();
     expect(page.loginForm.getRawValue()).toEqual({ email: 'ana@acme.mx', password: 's3cret' });
@@ -122,7 +146,10 @@ describe('LoginPage', () => {
 
   it.each([
     ['rejected', (request: TestRequest) => request.flush({ valid: false })],
-    ['not confirmable', (request: TestRequest) => request.flush('down', { status: 500, statusText: 'Error' })],
+    [
+      'not confirmable',
+      (request: TestRequest) => request.flush('down', { status: 500, statusText: 'Error' }),
+    ],
   ])('says "Token invalido" and stays when the token is %s', async (_case, answer) => {
     const { done } = await signIn((request) => request.flush({ token: 'tok-1', user }));
     answer(backend.expectOne(api + 'auth/validate-token'));
@@ -141,14 +168,18 @@ describe('LoginPage', () => {
     [500, 'Ha ocurrido un error al iniciar sesión'],
     [429, 'Ha ocurrido un error al iniciar sesión'],
   ])('answers a sign-in failure with status %i with "%s"', async (status, text) => {
-    await (await signIn((request) => request.flush({ message: 'x' }, { status, statusText: 'Error' }))).done;
+    await (
+      await signIn((request) => request.flush({ message: 'x' }, { status, statusText: 'Error' }))
+    ).done;
     expect(toast.texts).toEqual([text]);
     expect(navigateRoot).not.toHaveBeenCalled();
     await expectOverlayClosed();
   });
 
   it('reports a lost connection as a failure to sign in', async () => {
-    await (await signIn((request) => request.error(new ProgressEvent('error')))).done;
+    await (
+      await signIn((request) => request.error(new ProgressEvent('error')))
+    ).done;
     expect(toast.texts).toEqual(['Ha ocurrido un error al iniciar sesión']);
     await expectOverlayClosed();
   });

@@ -23,7 +23,10 @@ export class LoginPage implements ViewWillEnter, ViewDidLeave {
 
   // The send button is never disabled: the validators only mark the fields.
   readonly loginForm = new FormGroup({
-    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.email],
+    }),
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 
@@ -44,7 +47,9 @@ export class LoginPage implements ViewWillEnter, ViewDidLeave {
       this.loginService.dismissLoading();
       const refused = error instanceof HttpErrorResponse && CREDENTIALS_REFUSED.has(error.status);
       void this.loginService.presentToast({
-        text: refused ? 'Usuario o contraseña incorrectos' : 'Ha ocurrido un error al iniciar sesión',
+        text: refused
+          ? 'Usuario o contraseña incorrectos'
+          : 'Ha ocurrido un error al iniciar sesión',
       });
       return;
     }
@@ -63,7 +68,9 @@ export class LoginPage implements ViewWillEnter, ViewDidLeave {
     void this.fcmService.initPush();
     await this.menu.enable(true);
     this.loginService.dismissLoading();
-    await this.nav.navigateRoot(this.loginService.userdata?.business ? '/home/principal' : '/home/visits');
+    await this.nav.navigateRoot(
+      this.loginService.userdata?.business ? '/home/principal' : '/home/visits',
+    );
   }
 
   registerUser(): void {

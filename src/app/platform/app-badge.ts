@@ -2,7 +2,10 @@ import { Injectable } from '@angular/core';
 import { isNativePlatform } from './native';
 
 /** The number on the application's icon. Browsers do not support it. */
-@Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new NativeAppBadge() : new WebAppBadge()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNativePlatform() ? new NativeAppBadge() : new WebAppBadge()),
+})
 export abstract class AppBadge {
   abstract isSupported(): Promise<boolean>;
   /** True when the badge permission is granted. */

@@ -12,7 +12,11 @@ export interface PushHandlers {
 }
 
 /** The phone's push messages. In a browser receiving is never granted. */
-@Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new NativePushNotifications() : new WebPushNotifications()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    isNativePlatform() ? new NativePushNotifications() : new WebPushNotifications(),
+})
 export abstract class PushNotifications {
   /** Asks for permission; true when receiving is granted. */
   abstract requestPermission(): Promise<boolean>;
@@ -41,7 +45,9 @@ class NativePushNotifications extends PushNotifications {
     const plugin = await this.plugin();
     await plugin.addListener('registration', (token) => handlers.registered(token.value));
     await plugin.addListener('registrationError', (error) => handlers.registrationFailed(error));
-    await plugin.addListener('pushNotificationReceived', (message) => handlers.received(message.data ?? {}));
+    await plugin.addListener('pushNotificationReceived', (message) =>
+      handlers.received(message.data ?? {}),
+    );
     await plugin.addListener('pushNotificationActionPerformed', (action) =>
       handlers.tapped(action.notification.data ?? {}),
     );

@@ -2,7 +2,10 @@ import { Injectable } from '@angular/core';
 import { isNativePlatform } from './native';
 
 /** The native splash screen; the browser has none, so hiding it does nothing there. */
-@Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new NativeSplashScreen() : new WebSplashScreen()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNativePlatform() ? new NativeSplashScreen() : new WebSplashScreen()),
+})
 export abstract class SplashScreen {
   abstract hide(fadeOutDuration: number): Promise<void>;
 }

@@ -8,7 +8,10 @@ export interface ToastRequest {
 }
 
 /** Short messages: the phone's native toast, or the toolkit's toast in a browser. */
-@Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new NativeToast() : new WebToast()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNativePlatform() ? new NativeToast() : new WebToast()),
+})
 export abstract class Toast {
   abstract show(request: ToastRequest): Promise<void>;
 }

@@ -1,4 +1,9 @@
-import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
@@ -30,7 +35,10 @@ describe('ApiPaths', () => {
 describe('refusedPathInterceptor', () => {
   it('fails a refused request like a failed request, sending nothing', () => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(withInterceptors([refusedPathInterceptor])), provideHttpClientTesting()],
+      providers: [
+        provideHttpClient(withInterceptors([refusedPathInterceptor])),
+        provideHttpClientTesting(),
+      ],
     });
     const backend = TestBed.inject(HttpTestingController);
     let failure: unknown;

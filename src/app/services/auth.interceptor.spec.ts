@@ -1,4 +1,9 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
@@ -44,6 +49,8 @@ describe('AuthInterceptor', () => {
   it.each([null, ''])('sends no header while the token is %j', (token) => {
     session.token = token;
     http.get(environment.apiUrl + 'notifications').subscribe();
-    expect(backend.expectOne(environment.apiUrl + 'notifications').request.headers.has('Authorization')).toBe(false);
+    expect(
+      backend.expectOne(environment.apiUrl + 'notifications').request.headers.has('Authorization'),
+    ).toBe(false);
   });
 });

@@ -2,7 +2,13 @@ import { answersOfForm, buildCurrentAnswers } from './elqo-answers';
 import { ElqoEval, ElqoForm } from './elqo.models';
 
 const forms: ElqoForm[] = [
-  { name: 'Plan', _questions: [{ _id: 'q1', question: '¿Tiene plan?' }, { _id: 'q2', question: '¿Lo prueba?' }] },
+  {
+    name: 'Plan',
+    _questions: [
+      { _id: 'q1', question: '¿Tiene plan?' },
+      { _id: 'q2', question: '¿Lo prueba?' },
+    ],
+  },
   { name: 'Equipo', _questions: [{ _id: 'q3', question: '¿Tiene equipo?' }] },
 ];
 
@@ -43,6 +49,9 @@ describe('buildCurrentAnswers', () => {
 
 describe('answersOfForm', () => {
   it('names only the questions of the questionnaire being saved', () => {
-    expect(answersOfForm(forms[0], { q1: true, q2: false, q3: true })).toEqual({ q1: true, q2: false });
+    expect(answersOfForm(forms[0], { q1: true, q2: false, q3: true })).toEqual({
+      q1: true,
+      q2: false,
+    });
   });
 });

@@ -5,7 +5,10 @@ import { ElqoAnswerSet, ElqoEval, ElqoForm } from './elqo.models';
  * unticked, then takes its recorded answer from the evaluation, when there is
  * one. Recorded answers for questions the list does not hold are ignored.
  */
-export function buildCurrentAnswers(forms: readonly ElqoForm[], evaluation?: ElqoEval | null): ElqoAnswerSet {
+export function buildCurrentAnswers(
+  forms: readonly ElqoForm[],
+  evaluation?: ElqoEval | null,
+): ElqoAnswerSet {
   const answers = new Map<string, boolean>();
   for (const form of forms) {
     for (const question of form._questions ?? []) {
@@ -23,5 +26,7 @@ export function buildCurrentAnswers(forms: readonly ElqoForm[], evaluation?: Elq
 
 /** The save body of one questionnaire: its own questions only, each with its answer. */
 export function answersOfForm(form: ElqoForm, current: ElqoAnswerSet): ElqoAnswerSet {
-  return Object.fromEntries((form._questions ?? []).map((question) => [question._id, current[question._id] === true]));
+  return Object.fromEntries(
+    (form._questions ?? []).map((question) => [question._id, current[question._id] === true]),
+  );
 }

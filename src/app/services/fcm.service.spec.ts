@@ -78,7 +78,9 @@ describe('FcmService', () => {
 
     it('ignores a failed device-token request', async () => {
       push.handlers.registered('fcm-1');
-      backend.expectOne(api + 'tools/mobile/device-token/fcm-1').flush('no', { status: 500, statusText: 'Error' });
+      backend
+        .expectOne(api + 'tools/mobile/device-token/fcm-1')
+        .flush('no', { status: 500, statusText: 'Error' });
       await flushTasks();
       expect(storage.values.size).toBe(0);
     });

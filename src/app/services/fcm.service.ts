@@ -59,7 +59,8 @@ export class FcmService {
       if (!(await this.badge.isSupported())) {
         return;
       }
-      const allowed = (await this.badge.checkPermission()) || (await this.badge.requestPermission());
+      const allowed =
+        (await this.badge.checkPermission()) || (await this.badge.requestPermission());
       if (allowed) {
         await this.badge.set(1);
       }
@@ -70,7 +71,8 @@ export class FcmService {
 
   private async onTapped(data: PushMessageData): Promise<void> {
     await this.badge.clear().catch(() => undefined);
-    const target = data['type'] === 'business' ? 'home/principal/notifications' : 'home/visits/notifications';
+    const target =
+      data['type'] === 'business' ? 'home/principal/notifications' : 'home/visits/notifications';
     await this.router.navigateByUrl(target).catch(() => false);
   }
 }

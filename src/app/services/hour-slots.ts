@@ -10,15 +10,24 @@ function slotText(minutes: number): string {
 }
 
 /** "00:30" to "23:30", every half hour. */
-const BASE_SLOTS: readonly number[] = Array.from({ length: SLOTS_PER_DAY - 1 }, (_, i) => (i + 1) * MINUTES_PER_SLOT);
+const BASE_SLOTS: readonly number[] = Array.from(
+  { length: SLOTS_PER_DAY - 1 },
+  (_, i) => (i + 1) * MINUTES_PER_SLOT,
+);
 
 /**
  * The half-hour choices still open after `dateTime` ("YYYY-MM-DD HH:mm", local
  * wall-clock) on its own date; "00:00" is offered first only for a start at
  * midnight.
  */
-export function availableHourSlots(dateTime: string | null | undefined, field: 'start_date' | 'end_date'): HourSlot[] {
-  const toSlot = (minutes: number): HourSlot => ({ text: slotText(minutes), value: slotText(minutes) });
+export function availableHourSlots(
+  dateTime: string | null | undefined,
+  field: 'start_date' | 'end_date',
+): HourSlot[] {
+  const toSlot = (minutes: number): HourSlot => ({
+    text: slotText(minutes),
+    value: slotText(minutes),
+  });
   if (!dateTime) {
     return BASE_SLOTS.map(toSlot);
   }
@@ -27,7 +36,9 @@ export function availableHourSlots(dateTime: string | null | undefined, field: '
     return BASE_SLOTS.map(toSlot);
   }
   const dayStart = moment.startOf('day');
-  const slots = BASE_SLOTS.filter((minutes) => dayStart.add(minutes, 'minute').isAfter(moment)).map(toSlot);
+  const slots = BASE_SLOTS.filter((minutes) => dayStart.add(minutes, 'minute').isAfter(moment)).map(
+    toSlot,
+  );
   const atMidnight = moment.isSame(dayStart);
   if (atMidnight && field === 'start_date') {
     slots.unshift(toSlot(0));

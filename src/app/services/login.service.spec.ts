@@ -118,7 +118,9 @@ describe('LoginService', () => {
       service.token = 'old';
       const result = firstValueFrom(service.tryLogin({ email: '', password: '' }));
       expect(service.token).toBeNull();
-      backend.expectOne(api + 'auth/login').flush('down', { status: 500, statusText: 'Server Error' });
+      backend
+        .expectOne(api + 'auth/login')
+        .flush('down', { status: 500, statusText: 'Server Error' });
 
       await expect(result).rejects.toBeTruthy();
       expect(service.token).toBeNull();
@@ -148,7 +150,9 @@ describe('LoginService', () => {
       'keeps the earlier permissions and completes false for %j',
       async (answer) => {
         const first = firstValueFrom(service.validateToken());
-        backend.expectOne(api + 'auth/validate-token').flush({ valid: true, permissions: ['bcm-elqo-read'] });
+        backend
+          .expectOne(api + 'auth/validate-token')
+          .flush({ valid: true, permissions: ['bcm-elqo-read'] });
         await first;
 
         const second = firstValueFrom(service.validateToken());
@@ -163,7 +167,9 @@ describe('LoginService', () => {
   describe('hasPermission', () => {
     beforeEach(async () => {
       const result = firstValueFrom(service.validateToken());
-      backend.expectOne(api + 'auth/validate-token').flush({ valid: true, permissions: ['access-event-read'] });
+      backend
+        .expectOne(api + 'auth/validate-token')
+        .flush({ valid: true, permissions: ['access-event-read'] });
       await result;
     });
 
@@ -230,7 +236,9 @@ describe('LoginService', () => {
   describe('loading overlay', () => {
     it('creates a spinner without text or time limit and closes it on dismissal', async () => {
       await service.presentLoading();
-      expect(loadingOptions).toEqual([{ cssClass: 'custom-class custom-loading', spinner: 'crescent' }]);
+      expect(loadingOptions).toEqual([
+        { cssClass: 'custom-class custom-loading', spinner: 'crescent' },
+      ]);
       expect(service.loading).toBe(overlays[0]);
       expect(overlays[0].presented).toBe(true);
 

@@ -234,7 +234,10 @@ export class LoginService {
     }
   }
 
-  available_user_hours(dateTime: string | null | undefined, field: 'start_date' | 'end_date'): HourSlot[] {
+  available_user_hours(
+    dateTime: string | null | undefined,
+    field: 'start_date' | 'end_date',
+  ): HourSlot[] {
     return availableHourSlots(dateTime, field);
   }
 }

@@ -12,7 +12,9 @@ export function buildPermissionTree(slugs: readonly string[]): PermissionTree {
       continue;
     }
     const [module, section, action] = slug.split('-');
-    const sections = Object.hasOwn(tree, module) ? tree[module] : (tree[module] = Object.create(null));
+    const sections = Object.hasOwn(tree, module)
+      ? tree[module]
+      : (tree[module] = Object.create(null));
     if (section === undefined) {
       continue;
     }
@@ -25,7 +27,12 @@ export function buildPermissionTree(slugs: readonly string[]): PermissionTree {
 }
 
 /** Answers a tree question; an omitted or empty section or action asks less. */
-export function treeGrants(tree: PermissionTree, module: string, section?: string, action?: string): boolean {
+export function treeGrants(
+  tree: PermissionTree,
+  module: string,
+  section?: string,
+  action?: string,
+): boolean {
   if (!Object.hasOwn(tree, module)) {
     return false;
   }

@@ -13,7 +13,9 @@ describe('UtilsService', () => {
   let backend: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     service = TestBed.inject(UtilsService);
     backend = TestBed.inject(HttpTestingController);
   });
@@ -22,8 +24,20 @@ describe('UtilsService', () => {
 
   const cases: [string, () => Observable<unknown>, string, string, unknown][] = [
     ['getNotifications', () => service.getNotifications(), 'GET', 'notifications', null],
-    ['changeStatusNotification', () => service.changeStatusNotification('n1'), 'PATCH', 'notifications/n1/change-status', {}],
-    ['getCollection', () => service.getCollection('settings', 'Location'), 'GET', 'tools/catalog/settings/Location', null],
+    [
+      'changeStatusNotification',
+      () => service.changeStatusNotification('n1'),
+      'PATCH',
+      'notifications/n1/change-status',
+      {},
+    ],
+    [
+      'getCollection',
+      () => service.getCollection('settings', 'Location'),
+      'GET',
+      'tools/catalog/settings/Location',
+      null,
+    ],
     [
       'addExternalUser',
       () => service.addExternalUser({ email: 'a@b.mx', name: 'Ana', cel: '555', company: 'ACME' }),
@@ -45,8 +59,20 @@ describe('UtilsService', () => {
       'access/external-user/e1/avatar',
       { avatar: 'data:image/png;base64,AA==' },
     ],
-    ['registerDeviceToken', () => service.registerDeviceToken('push:tok'), 'POST', 'tools/mobile/device-token/push%3Atok', {}],
-    ['deleteDeviceToken', () => service.deleteDeviceToken('dev/1'), 'DELETE', 'tools/mobile/device-token/dev%2F1', null],
+    [
+      'registerDeviceToken',
+      () => service.registerDeviceToken('push:tok'),
+      'POST',
+      'tools/mobile/device-token/push%3Atok',
+      {},
+    ],
+    [
+      'deleteDeviceToken',
+      () => service.deleteDeviceToken('dev/1'),
+      'DELETE',
+      'tools/mobile/device-token/dev%2F1',
+      null,
+    ],
   ];
 
   it.each(cases)('%s sends %s %s', (_name, call, method, path, body) => {

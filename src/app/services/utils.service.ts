@@ -16,27 +16,45 @@ export class UtilsService {
   }
 
   changeStatusNotification(notificationId: string): Observable<SavedRecord> {
-    return this.http.patch<SavedRecord>(this.api.url('notifications', notificationId, 'change-status'), {});
+    return this.http.patch<SavedRecord>(
+      this.api.url('notifications', notificationId, 'change-status'),
+      {},
+    );
   }
 
   getCollection(catalog: string, kind: string): Observable<DataEnvelope<CatalogItem[]>> {
-    return this.http.get<DataEnvelope<CatalogItem[]>>(this.api.url('tools', 'catalog', catalog, kind));
+    return this.http.get<DataEnvelope<CatalogItem[]>>(
+      this.api.url('tools', 'catalog', catalog, kind),
+    );
   }
 
   addExternalUser(visitor: NewExternalUser): Observable<SavedRecord> {
     return this.http.post<SavedRecord>(this.api.url('access', 'external-user'), visitor);
   }
 
-  updateBusinessUserAvatar(businessId: string, userId: string, avatar: string): Observable<SavedRecord> {
-    return this.http.patch<SavedRecord>(this.api.url('businessusers', businessId, 'user', userId, 'avatar'), { avatar });
+  updateBusinessUserAvatar(
+    businessId: string,
+    userId: string,
+    avatar: string,
+  ): Observable<SavedRecord> {
+    return this.http.patch<SavedRecord>(
+      this.api.url('businessusers', businessId, 'user', userId, 'avatar'),
+      { avatar },
+    );
   }
 
   updateExternalUserAvatar(externalUserId: string, avatar: string): Observable<SavedRecord> {
-    return this.http.patch<SavedRecord>(this.api.url('access', 'external-user', externalUserId, 'avatar'), { avatar });
+    return this.http.patch<SavedRecord>(
+      this.api.url('access', 'external-user', externalUserId, 'avatar'),
+      { avatar },
+    );
   }
 
   registerDeviceToken(pushToken: string): Observable<DeviceTokenAnswer> {
-    return this.http.post<DeviceTokenAnswer>(this.api.url('tools', 'mobile', 'device-token', pushToken), {});
+    return this.http.post<DeviceTokenAnswer>(
+      this.api.url('tools', 'mobile', 'device-token', pushToken),
+      {},
+    );
   }
 
   deleteDeviceToken(deviceToken: string): Observable<unknown> {

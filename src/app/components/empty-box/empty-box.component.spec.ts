@@ -11,6 +11,8 @@ describe('EmptyBoxComponent', () => {
 
     const element: HTMLElement = fixture.nativeElement;
     expect(element.querySelector('img')?.getAttribute('src')).toBe('assets/icon/box.svg');
-    expect(element.querySelector('p')?.textContent?.trim()).toBe('No existen escenarios creados por el momento');
+    expect(element.querySelector('p')?.textContent?.trim()).toBe(
+      'No existen escenarios creados por el momento',
+    );
   });
 });

@@ -8,7 +8,12 @@ import { InputOutlineComponent } from './input-outline.component';
   imports: [ComponentsModule],
   template: `
     <form [formGroup]="form">
-      <app-input-outline label="Contraseña" type="password" placeholder="Escribe tu contraseña" formControlName="password" />
+      <app-input-outline
+        label="Contraseña"
+        type="password"
+        placeholder="Escribe tu contraseña"
+        formControlName="password"
+      />
     </form>
   `,
 })
@@ -24,7 +29,7 @@ describe('InputOutlineComponent', () => {
   let redraw: () => Promise<void>;
 
   beforeEach(async () => {
-        const fixture = TestBed.createComponent(HostComponent);
+    const fixture = TestBed.createComponent(HostComponent);
     redraw = () => fixture.whenStable();
     await redraw();
     host = fixture.componentInstance;

@@ -12,7 +12,13 @@ let nextFieldId = 0;
   standalone: false,
   templateUrl: './input-outline.component.html',
   styleUrl: './input-outline.component.scss',
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => InputOutlineComponent), multi: true }],
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => InputOutlineComponent),
+      multi: true,
+    },
+  ],
 })
 export class InputOutlineComponent implements ControlValueAccessor {
   readonly label = input<string>();

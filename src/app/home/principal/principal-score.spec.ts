@@ -2,7 +2,11 @@ import { ElqoEval } from '../../services/elqo.models';
 import { complianceScore, targetMet } from './principal-score';
 
 const evaluation = (tests: unknown, files: unknown, forms: unknown) =>
-  ({ tests: { value: tests, max: 2 }, files: { value: files, max: 3 }, forms: { value: forms, max: 3 } }) as ElqoEval;
+  ({
+    tests: { value: tests, max: 2 },
+    files: { value: files, max: 3 },
+    forms: { value: forms, max: 3 },
+  }) as ElqoEval;
 
 describe('complianceScore', () => {
   it.each([

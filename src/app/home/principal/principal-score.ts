@@ -13,8 +13,16 @@ export const COMPLIANCE_AREAS: readonly ComplianceArea[] = [
     field: 'tests',
     advice: 'Al menos debes realizar 2 pruebas y tener una calificación del 100%.',
   },
-  { title: 'Documentos', field: 'files', advice: 'Debes subir tus documentos BIA, RA y de Estrategias.' },
-  { title: 'Cuestionarios', field: 'forms', advice: 'Completa los formularios de evaluación del ELQO.' },
+  {
+    title: 'Documentos',
+    field: 'files',
+    advice: 'Debes subir tus documentos BIA, RA y de Estrategias.',
+  },
+  {
+    title: 'Cuestionarios',
+    field: 'forms',
+    advice: 'Completa los formularios de evaluación del ELQO.',
+  },
 ];
 
 /** Reads a figure of the answer as a number; anything unreadable counts as nothing. */

@@ -1,9 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { ComponentsModule } from '../../components/components.module';
+import { addIcons } from 'ionicons';
+import { folder, help, notificationsOutline, people } from 'ionicons/icons';
 import { PrincipalPage } from './principal.page';
 
-const pendingPage = () => import('../../components/pending-page/pending-page.module').then((m) => m.PendingPageModule);
+const pendingPage = () =>
+  import('../../components/pending-page/pending-page.module').then((m) => m.PendingPageModule);
 
 const routes: Routes = [
   { path: '', component: PrincipalPage },
@@ -17,4 +20,8 @@ const routes: Routes = [
   declarations: [PrincipalPage],
   imports: [ComponentsModule, RouterModule.forChild(routes)],
 })
-export class PrincipalPageModule {}
+export class PrincipalPageModule {
+  constructor() {
+    addIcons({ 'notifications-outline': notificationsOutline, help, folder, people });
+  }
+}

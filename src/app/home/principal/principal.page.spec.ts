@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { KeyValueStorage } from '../../platform/key-value-storage';
@@ -41,7 +45,8 @@ describe('PrincipalPage', () => {
 
   const forms = () => backend.expectOne(api + 'elqo/forms');
   const evaluationRequest = () => backend.expectOne(api + 'elqo/eval');
-  const fail = (request: TestRequest) => request.flush('boom', { status: 500, statusText: 'Server Error' });
+  const fail = (request: TestRequest) =>
+    request.flush('boom', { status: 500, statusText: 'Server Error' });
 
   it('asks for the evaluation once the questionnaires have answered, and shows its score', () => {
     forms().flush({ data: [] });
@@ -74,15 +79,18 @@ describe('PrincipalPage', () => {
     expect(page.elqoEval()).toEqual(evaluation);
   });
 
-  it.each([{}, { data: null }, { data: [1] }, null])('drops the evaluation for the answer %j', (answer) => {
-    forms().flush({ data: [] });
-    evaluationRequest().flush({ data: evaluation });
-    page._initialService();
-    forms().flush({ data: [] });
-    evaluationRequest().flush(answer);
-    expect(page.elqoEval()).toBeNull();
-    expect(page.score()).toBeNull();
-  });
+  it.each([{}, { data: null }, { data: [1] }, null])(
+    'drops the evaluation for the answer %j',
+    (answer) => {
+      forms().flush({ data: [] });
+      evaluationRequest().flush({ data: evaluation });
+      page._initialService();
+      forms().flush({ data: [] });
+      evaluationRequest().flush(answer);
+      expect(page.elqoEval()).toBeNull();
+      expect(page.score()).toBeNull();
+    },
+  );
 
   it('closes the pull-to-refresh indicator 2000 ms after the pull, whatever the outcome', () => {
     forms().flush({ data: [] });

@@ -59,7 +59,8 @@ export class PrincipalPage {
 
   canSeeUsers(): boolean {
     return (
-      this.loginService.hasPermission('mybusiness-users-read') && this.loginService.hasPermission('mybusiness-users-create')
+      this.loginService.hasPermission('mybusiness-users-read') &&
+      this.loginService.hasPermission('mybusiness-users-create')
     );
   }
 
@@ -67,9 +68,14 @@ export class PrincipalPage {
     this.dashboardService.getElqoEval().subscribe({
       next: (answer) => {
         const data = answer?.data;
-        this.elqoEval.set(typeof data === 'object' && data !== null && !Array.isArray(data) ? data : null);
+        this.elqoEval.set(
+          typeof data === 'object' && data !== null && !Array.isArray(data) ? data : null,
+        );
       },
-      error: () => void this.loginService.presentToast({ text: 'Ha ocurrido un error al cargar evaluación de ELQO' }),
+      error: () =>
+        void this.loginService.presentToast({
+          text: 'Ha ocurrido un error al cargar evaluación de ELQO',
+        }),
     });
   }
 }

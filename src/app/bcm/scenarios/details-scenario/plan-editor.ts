@@ -62,13 +62,13 @@ export function orderOf(steps: readonly PlanStep[]): ActivityOrder[] {
   return steps.flatMap((step) =>
     step.items.map((activity, place) => {
       // Records stored before any reorder may lack these; the step shown says where they are.
-      const element = {
+      const element: ActivityOrder = {
         _id: activity._id,
         index: activity.index ?? step.step - 1,
         position: activity.position ?? place,
       };
       // An activity that never voted sends no `compare` at all.
-      return (activity.compare === undefined ? element : { ...element, compare: activity.compare }) as ActivityOrder;
+      return activity.compare === undefined ? element : { ...element, compare: activity.compare };
     }),
   );
 }
