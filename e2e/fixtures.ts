@@ -1,0 +1,82 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+export { expect };
+
+export interface DemoAccount {
+  email: string;
+  password: string;
+}
+
+const demoPassword = process.env['IVRA_DEMO_PASSWORD'] || 'Demo.2027';
+
+/** The stand-in back-end's seeded accounts. */
+export const accounts = {
+  /** Company administrator holding every company slug. */
+  admin: { email: 'admin@demo.ivra.mx', password: demoPassword },
+  /** Company user with few slugs and no launch slugs. */
+  user: { email: 'usuario@demo.ivra.mx', password: demoPassword },
+  /** Continuity lead: reaches the plans from the menu, launches and creates nothing. */
+  lead: { email: 'lucia.mendoza@demo.ivra.mx', password: demoPassword },
+  /** Another continuity lead, due on the seeded power cut that the administrator owns. */
+  responsible: { email: 'ana.torres@demo.ivra.mx', password: demoPassword },
+  /** Provider's reception staff: no company. */
+  reception: { email: 'recepcion@ivra.mx', password: demoPassword },
+} satisfies Record<string, DemoAccount>;
+
+/**
+ * Every test fails when the page throws or logs a console error: a screen
+ * that works only by accident must not pass.
+ */
+export const test = base.extend<{ pageErrors: string[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') {
+          const { url, lineNumber } = message.location();
+          errors.push(`console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
+        }
+      });
+      await use(errors);
+      expect(errors, 'uncaught page errors and console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** The native input inside a toolkit or outlined field. */
+export function nativeInput(field: Locator): Locator {
+  return field.locator('input, textarea').first();
+}
+
+/** Fills the sign-in form at "/" and presses "ENVIAR". */
+export async function submitSignIn(page: Page, account: DemoAccount): Promise<void> {
+  await page.goto('/');
+  await signInField(page, 'Email').fill(account.email);
+  await signInField(page, 'Contraseña').fill(account.password);
+  await page.getByRole('button', { name: 'ENVIAR' }).click();
+}
+
+/** Signs in through the real form and waits for the home page to open. */
+export async function signIn(page: Page, account: DemoAccount): Promise<void> {
+  await submitSignIn(page, account);
+  await page.waitForURL(/\/home\/(principal|visits)$/);
+}
+
+export function signInField(page: Page, label: 'Email' | 'Contraseña'): Locator {
+  return nativeInput(page.locator('app-input-outline').filter({ hasText: label }));
+}
+
+/** Opens the side menu (the phone layout slides it over the content). */
+export async function openMenu(page: Page): Promise<Locator> {
+  const menu = page.locator('ion-menu');
+  await page.locator('ion-router-outlet ion-menu-button:visible').first().click();
+  await expect(menu).toHaveClass(/show-menu/);
+  return menu;
+}
+
+/** A text unique to this test run, for records the test creates. */
+export function uniqueName(prefix: string): string {
+  return `${prefix} ${Date.now().toString(36)}${Math.floor(Math.random() * 1e4).toString(36)}`;
+}

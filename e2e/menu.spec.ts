@@ -1,0 +1,53 @@
+import { accounts, expect, openMenu, signIn, test } from './fixtures';
+
+const guardedEntries = ['Mi Empresa', 'Call Tree', 'BCM'];
+
+test.describe('side menu', () => {
+  const cases = [
+    { who: 'the company administrator', account: accounts.admin, shown: guardedEntries },
+    { who: 'a company user with few slugs', account: accounts.user, shown: [] as string[] },
+  ];
+
+  for (const { who, account, shown } of cases) {
+    test(`shows ${who} the entries of the slugs held`, async ({ page }) => {
+      await signIn(page, account);
+      const menu = await openMenu(page);
+
+      await expect(menu.getByText('Mi perfil')).toBeVisible();
+      await expect(menu.getByText('Inicio', { exact: true })).toBeVisible();
+      for (const title of guardedEntries) {
+        await expect(menu.getByText(title, { exact: true })).toHaveCount(
+          shown.includes(title) ? 1 : 0,
+        );
+      }
+      await expect(menu.getByText('IVRA App v.2.1.0')).toBeVisible();
+      await expect(menu.getByRole('button', { name: 'Cerrar Sesión' })).toBeVisible();
+    });
+  }
+
+  test('an entry opens its screen and closes the menu', async ({ page }) => {
+    await signIn(page, accounts.admin);
+    const menu = await openMenu(page);
+    await menu.getByText('BCM', { exact: true }).click();
+    await expect(page).toHaveURL(/\/bcm\/detonations$/);
+    await expect(menu).not.toHaveClass(/show-menu/);
+  });
+});
+
+test.describe('home tab bar', () => {
+  test('is hidden on a nested page of the start page and shown again on the way back', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.admin);
+    const tabBar = page.locator('#dashTabBar');
+    await expect(tabBar).toBeVisible();
+
+    await page.locator('app-principal').getByRole('link', { name: 'Notificaciones' }).click();
+    await expect(page).toHaveURL(/\/home\/principal\/notifications$/);
+    await expect(tabBar).toBeHidden();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home\/principal$/);
+    await expect(tabBar).toBeVisible();
+  });
+});

@@ -1,0 +1,91 @@
+import { accounts, expect, signInField, submitSignIn, test } from './fixtures';
+
+interface EvalArea {
+  value: number;
+  max: number;
+}
+
+const areas = [
+  {
+    field: 'tests',
+    title: 'Pruebas BCM',
+    advice: 'Al menos debes realizar 2 pruebas y tener una calificación del 100%.',
+  },
+  {
+    field: 'files',
+    title: 'Documentos',
+    advice: 'Debes subir tus documentos BIA, RA y de Estrategias.',
+  },
+  {
+    field: 'forms',
+    title: 'Cuestionarios',
+    advice: 'Completa los formularios de evaluación del ELQO.',
+  },
+] as const;
+
+test.describe('sign-in', () => {
+  test('a company administrator lands on the start page with the score and the three tiles', async ({
+    page,
+  }) => {
+    const evaluation = page.waitForResponse((response) =>
+      /\/api\/v1\/elqo\/eval$/.test(response.url()),
+    );
+    await submitSignIn(page, accounts.admin);
+    await expect(page).toHaveURL(/\/home\/principal$/);
+
+    const { data } = (await (await evaluation).json()) as {
+      data: Record<(typeof areas)[number]['field'], EvalArea>;
+    };
+    const score = areas.reduce((sum, area) => sum + Number(data[area.field].value), 0);
+
+    const scoreCard = page.locator('ion-card').filter({ hasText: 'Tu score' });
+    await expect(scoreCard.getByText(String(score), { exact: true })).toBeVisible();
+    await expect(
+      scoreCard.getByText(
+        'Tu score depende del cumplimiento de las pruebas BCM, los documentos (BIA, RA y Estrategias) y de los cuestionarios ELQO',
+      ),
+    ).toBeVisible();
+
+    // Each tile shows its advice until its target is met, then the check sentence.
+    let targetsMet = 0;
+    for (const area of areas) {
+      await expect(page.getByText(area.title, { exact: true })).toBeVisible();
+      const { value, max } = data[area.field];
+      if (Number(value) < Number(max)) {
+        await expect(page.getByText(area.advice)).toBeVisible();
+      } else {
+        targetsMet += 1;
+      }
+    }
+    await expect(page.getByText('Has cumplido con el objetivo.')).toHaveCount(targetsMet);
+
+    await expect(page.getByText('Cuestionarios ELQO', { exact: true })).toBeVisible();
+    await expect(page.getByText('Mis Documentos', { exact: true })).toBeVisible();
+    await expect(page.getByText('Usuarios de Mi Empresa', { exact: true })).toBeVisible();
+  });
+
+  test('a company user with few slugs lands on the start page', async ({ page }) => {
+    await submitSignIn(page, accounts.user);
+    await expect(page).toHaveURL(/\/home\/principal$/);
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
+  });
+
+  test('a member of the reception staff lands on the visits tab', async ({ page }) => {
+    await submitSignIn(page, accounts.reception);
+    await expect(page).toHaveURL(/\/home\/visits$/);
+    // Without a company there is no start-page tab.
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveCount(0);
+  });
+
+  test('a wrong password shows the failure toast and keeps what was typed', async ({ page }) => {
+    const login = page.waitForResponse((response) =>
+      /\/api\/v1\/auth\/login$/.test(response.url()),
+    );
+    await submitSignIn(page, { email: accounts.reception.email, password: 'no-es-la-clave' });
+    await login;
+    await expect(page.getByText('Usuario o contraseña incorrectos')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(signInField(page, 'Email')).toHaveValue(accounts.reception.email);
+    await expect(signInField(page, 'Contraseña')).toHaveValue('no-es-la-clave');
+  });
+});

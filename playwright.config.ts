@@ -1,0 +1,55 @@
+import { defineConfig, devices } from '@playwright/test';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs';
+
+const E2E_PORT = 8199;
+
+// One fresh database per run. Set once in the main process so the workers,
+// which inherit its environment, and the global teardown agree on the file.
+process.env['IVRA_E2E_DB_FILE'] ??= join(tmpdir(), `ivra-e2e-${process.pid}-${Date.now()}.db`);
+const databaseFile = process.env['IVRA_E2E_DB_FILE'];
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  globalTeardown: './e2e/global-teardown.ts',
+  // Files run side by side: each test signs in on its own and names the
+  // records it creates uniquely, so no two tests touch the same data. Inside
+  // a file the tests keep their order.
+  fullyParallel: false,
+  workers: 4,
+  forbidOnly: !!process.env['CI'],
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  outputDir: 'test-results/e2e',
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e-report.json' }]],
+  use: {
+    ...devices['Pixel 5'],
+    baseURL: `http://localhost:${E2E_PORT}`,
+    locale: 'es-MX',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    // The system Chromium: Playwright's own browser download is never used.
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: CHROMIUM_ARGS,
+    },
+  },
+  projects: [{ name: 'chromium' }],
+  webServer: {
+    command: 'node --import tsx server/src/main.ts',
+    url: `http://localhost:${E2E_PORT}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+    env: {
+      PORT: String(E2E_PORT),
+      HOST: 'localhost',
+      IVRA_DB_FILE: databaseFile,
+      IVRA_APP_DIR: 'dist/e2e/browser',
+    },
+  },
+});

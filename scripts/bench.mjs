@@ -1,0 +1,223 @@
+#!/usr/bin/env node
+// Benchmark, not a test: the production build's initial JavaScript and, in
+// Chromium on loopback, the median time to a usable sign-in form and from
+// "ENVIAR" to the start page showing the score.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = 5;
+const account = {
+  email: 'admin@demo.ivra.mx',
+  password: process.env.IVRA_DEMO_PASSWORD || 'Demo.2027',
+};
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function runToEnd(command, args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
+    );
+  });
+}
+
+/** The files index.html loads and, through the build's metafile, every chunk they import statically. */
+function initialFiles(browserDir, statsFile) {
+  const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
+  const entries = [
+    ...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g),
+    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g),
+  ].map((match) => match[1].replace(/^\.?\//, ''));
+  const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+  // Metafile keys carry the output folder; the page names files relative to it.
+  const byName = new Map(
+    Object.entries(outputs).map(([path, output]) => [path.split('/').pop(), output]),
+  );
+  const seen = new Set();
+  const queue = [...entries];
+  while (queue.length > 0) {
+    const name = queue.shift();
+    if (seen.has(name) || !byName.has(name)) continue;
+    seen.add(name);
+    for (const imported of byName.get(name).imports ?? []) {
+      if (imported.kind === 'import-statement') queue.push(imported.path.split('/').pop());
+    }
+  }
+  return [...seen].sort();
+}
+
+function measureBytes(browserDir, files) {
+  let raw = 0;
+  let gzip = 0;
+  let brotli = 0;
+  for (const file of files) {
+    const content = readFileSync(join(browserDir, file));
+    raw += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+    brotli += brotliCompressSync(content, {
+      params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 },
+    }).length;
+  }
+  return { raw, gzip, brotli };
+}
+
+async function waitForServer(url, server) {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`the back-end exited with ${server.exitCode}`);
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`the back-end did not answer at ${url}`);
+}
+
+async function timeOneRun(browser, baseUrl) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  try {
+    const email = page.locator('app-input-outline').filter({ hasText: 'Email' }).locator('input');
+    const password = page
+      .locator('app-input-outline')
+      .filter({ hasText: 'Contraseña' })
+      .locator('input');
+    const send = page.getByRole('button', { name: 'ENVIAR' });
+
+    const navigationStart = performance.now();
+    await page.goto(baseUrl);
+    await email.waitFor({ state: 'visible' });
+    await send.waitFor({ state: 'visible' });
+    // Usable: the field takes typing.
+    await email.fill(account.email);
+    const formUsable = performance.now() - navigationStart;
+
+    await password.fill(account.password);
+    const signInStart = performance.now();
+    await send.click();
+    await page
+      .locator('ion-card', { hasText: 'Tu score' })
+      .getByText(/^\d+$/)
+      .first()
+      .waitFor({ state: 'visible' });
+    const scoreShown = performance.now() - signInStart;
+    return { formUsable, scoreShown };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value) => `${Math.round(value)} ms`;
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'ivra-bench-'));
+  const port = await freePort();
+  const outputPath = join(work, 'build');
+  const browserDir = join(outputPath, 'browser');
+  let server;
+  let browser;
+  try {
+    console.log('Building for production...');
+    await runToEnd('npx', [
+      'ng',
+      'build',
+      '--configuration',
+      'production',
+      '--stats-json',
+      `--output-path=${outputPath}`,
+      '--define',
+      `IVRA_API_URL='http://localhost:${port}/api/v1/'`,
+      '--define',
+      `IVRA_DOMAIN_URL='http://localhost:${port}/'`,
+    ]);
+
+    const files = initialFiles(browserDir, join(outputPath, 'stats.json'));
+    const bytes = measureBytes(browserDir, files);
+
+    server = spawn('node', ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: 'localhost',
+        IVRA_DB_FILE: join(work, 'bench.db'),
+        IVRA_APP_DIR: browserDir,
+      },
+    });
+    const baseUrl = `http://localhost:${port}/`;
+    await waitForServer(baseUrl, server);
+
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    const runs = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      runs.push(await timeOneRun(browser, baseUrl));
+    }
+
+    console.log('\nInitial JavaScript (files index.html loads and their static imports)');
+    console.log(
+      `  ${files.length} files: ${files.filter((file) => !file.startsWith('chunk-')).join(', ')} and ${files.filter((file) => file.startsWith('chunk-')).length} chunks`,
+    );
+    console.log('| measure | raw | gzip | brotli |');
+    console.log('|---|---|---|---|');
+    console.log(
+      `| initial JavaScript | ${kB(bytes.raw)} | ${kB(bytes.gzip)} | ${kB(bytes.brotli)} |`,
+    );
+    console.log(`\nChromium on loopback, ${RUNS} runs, fresh profile each`);
+    console.log('| measure | median | min | max |');
+    console.log('|---|---|---|---|');
+    for (const [label, key] of [
+      ['navigation → sign-in form usable', 'formUsable'],
+      ['"ENVIAR" → start page shows the score', 'scoreShown'],
+    ]) {
+      const values = runs.map((run) => run[key]);
+      console.log(
+        `| ${label} | ${ms(median(values))} | ${ms(Math.min(...values))} | ${ms(Math.max(...values))} |`,
+      );
+    }
+  } finally {
+    await browser?.close();
+    if (server && server.exitCode === null) {
+      const exited = new Promise((resolve) => server.once('close', resolve));
+      server.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
