@@ -2,6 +2,12 @@
 
 export const id = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
 
+/** The `_id` of a create body: absent or empty, as the app sends a record it has not saved yet. */
+export const unsavedId = { type: 'string', maxLength: 0 } as const;
+
+/** The `_id` of a record body: `unsavedId` for a create, `id` for an update. */
+export type RecordIdSchema = typeof id | typeof unsavedId;
+
 /** Params schema naming each path parameter as an identifier. */
 export function idParams(...names: string[]) {
   return {

@@ -97,43 +97,23 @@ export function seedIfEmpty(ctx: AppContext): void {
   const at = (offsetMs: number) => new Date(now + offsetMs).toISOString();
 
   db.transaction(() => {
-    // Roles
-    const adminRole = repos.roles.create({
-      name: 'Administrador de empresa',
-      slug: 'administrador-empresa',
-      scope: 'business',
-      permissions: COMPANY_SLUGS,
-    });
-    const leadRole = repos.roles.create({
-      name: 'Responsable de continuidad',
-      slug: 'responsable-continuidad',
-      scope: 'business',
-      permissions: CONTINUITY_LEAD_SLUGS,
-    });
-    const userRole = repos.roles.create({
-      name: 'Usuario de empresa',
-      slug: 'usuario-empresa',
-      scope: 'business',
-      permissions: COMPANY_USER_SLUGS,
-    });
-    repos.roles.create({
-      name: 'Colaborador externo',
-      slug: 'cliente-externo-colaborador',
-      scope: 'business',
-      permissions: ['access-event-create', 'access-event-read'],
-    });
-    repos.roles.create({
-      name: 'Registro externo',
-      slug: 'cliente-registro-externo',
-      scope: 'business',
-      permissions: ['access-event-read'],
-    });
-    const receptionRole = repos.roles.create({
-      name: 'Recepción',
-      slug: 'recepcion',
-      scope: 'provider',
-      permissions: RECEPTION_SLUGS,
-    });
+    // Roles: [name, slug, scope, permission slugs]
+    const roles: [string, string, 'business' | 'provider', readonly string[]][] = [
+      ['Administrador de empresa', 'administrador-empresa', 'business', COMPANY_SLUGS],
+      ['Responsable de continuidad', 'responsable-continuidad', 'business', CONTINUITY_LEAD_SLUGS],
+      ['Usuario de empresa', 'usuario-empresa', 'business', COMPANY_USER_SLUGS],
+      [
+        'Colaborador externo',
+        'cliente-externo-colaborador',
+        'business',
+        ['access-event-create', 'access-event-read'],
+      ],
+      ['Registro externo', 'cliente-registro-externo', 'business', ['access-event-read']],
+      ['Recepción', 'recepcion', 'provider', RECEPTION_SLUGS],
+    ];
+    const [adminRole, leadRole, userRole, , , receptionRole] = roles.map(
+      ([name, slug, scope, permissions]) => repos.roles.create({ name, slug, scope, permissions }),
+    );
 
     // The company and its people
     const business = repos.businesses.create({
@@ -146,96 +126,36 @@ export function seedIfEmpty(ctx: AppContext): void {
       estado: 'Ciudad de México',
       cp: '06600',
     });
-    const person = (
-      firstname: string,
-      lastname: string,
-      email: string,
-      role: string,
-      phone: string,
-      avatar: string,
-      extra: Partial<{ externo: boolean; extradata: { clave: string; valor: string }[] }> = {},
-    ) =>
-      repos.users.create({
-        business,
-        firstname,
-        lastname,
-        email,
-        phone,
-        role,
-        avatar,
-        externo: extra.externo ?? false,
-        extradata: extra.extradata ?? [],
-        passwordHash: passwordHash(),
-      });
-
-    const mariana = repos.users.create({
-      business,
-      firstname: 'Mariana',
-      lastname: 'López Hernández',
-      email: DEMO_ACCOUNTS.admin,
-      phone: '5512345601',
-      role: adminRole,
-      avatar: 'mariana-lopez.svg',
-      externo: false,
-      extradata: [{ clave: 'Puesto', valor: 'Directora de Continuidad' }],
-      devices: [{ _id: newId(), brand: 'Samsung', model: 'Galaxy S23', series: 'R5CT21XK9PA' }],
-      passwordHash: passwordHash(),
-    });
-    const jorge = person(
-      'Jorge',
-      'Ramírez Soto',
-      DEMO_ACCOUNTS.user,
-      userRole,
-      '5512345602',
-      'jorge-ramirez.svg',
-      {
-        extradata: [{ clave: 'Área', valor: 'Ventas' }],
-      },
-    );
-    const lucia = person(
-      'Lucía',
-      'Mendoza Cruz',
-      'lucia.mendoza@demo.ivra.mx',
-      leadRole,
-      '5512345603',
-      'lucia-mendoza.svg',
-      {
-        extradata: [{ clave: 'Brigada', valor: 'Evacuación' }],
-      },
-    );
-    const carlos = person(
-      'Carlos',
-      'Vega Ortiz',
-      'carlos.vega@demo.ivra.mx',
-      leadRole,
-      '5512345604',
-      'carlos-vega.svg',
-      {
-        extradata: [{ clave: 'Área', valor: 'Tecnologías de la información' }],
-      },
-    );
-    const ana = person(
-      'Ana',
-      'Torres Delgado',
-      'ana.torres@demo.ivra.mx',
-      leadRole,
-      '5512345605',
-      '',
-      {
-        extradata: [{ clave: 'Área', valor: 'Mantenimiento' }],
-      },
-    );
-    person(
-      'Roberto',
-      'Silva Navarro',
-      'roberto.silva@demo.ivra.mx',
-      userRole,
-      '5512345606',
-      'roberto-silva.svg',
-      {
-        externo: true,
-        extradata: [{ clave: 'Empresa', valor: 'Seguridad Privada Alfa' }],
-      },
+    // [first name, last name, e-mail, role, phone, picture, extra field, external]
+    type Person = [string, string, string, string, string, string, [string, string], boolean?];
+    // prettier-ignore
+    const people: Person[] = [
+      ['Mariana', 'López Hernández', DEMO_ACCOUNTS.admin, adminRole, '5512345601', 'mariana-lopez.svg', ['Puesto', 'Directora de Continuidad']],
+      ['Jorge', 'Ramírez Soto', DEMO_ACCOUNTS.user, userRole, '5512345602', 'jorge-ramirez.svg', ['Área', 'Ventas']],
+      ['Lucía', 'Mendoza Cruz', 'lucia.mendoza@demo.ivra.mx', leadRole, '5512345603', 'lucia-mendoza.svg', ['Brigada', 'Evacuación']],
+      ['Carlos', 'Vega Ortiz', 'carlos.vega@demo.ivra.mx', leadRole, '5512345604', 'carlos-vega.svg', ['Área', 'Tecnologías de la información']],
+      ['Ana', 'Torres Delgado', 'ana.torres@demo.ivra.mx', leadRole, '5512345605', '', ['Área', 'Mantenimiento']],
+      ['Roberto', 'Silva Navarro', 'roberto.silva@demo.ivra.mx', userRole, '5512345606', 'roberto-silva.svg', ['Empresa', 'Seguridad Privada Alfa'], true],
+    ];
+    const [mariana, jorge, lucia, carlos, ana] = people.map(
+      ([firstname, lastname, email, role, phone, avatar, [clave, valor], externo = false]) =>
+        repos.users.create({
+          business,
+          firstname,
+          lastname,
+          email,
+          phone,
+          role,
+          avatar,
+          externo,
+          extradata: [{ clave, valor }],
+          // The administrator's profile shows a registered phone.
+          devices:
+            email === DEMO_ACCOUNTS.admin
+              ? [{ _id: newId(), brand: 'Samsung', model: 'Galaxy S23', series: 'R5CT21XK9PA' }]
+              : [],
+          passwordHash: passwordHash(),
+        }),
     );
 
     const reception = repos.users.create({

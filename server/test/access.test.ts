@@ -1,24 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { InjectOptions } from 'fastify';
-import {
-  ADMIN,
-  RECEPTION,
-  Session,
-  TestServer,
-  USER,
-  addOtherCompany,
-  call,
-  signIn,
-  snapshot,
-  startServer,
-  tempDir,
-} from './helpers';
+import { ADMIN, RECEPTION, USER, addOtherCompany, call, serverForFile, snapshot } from './helpers';
 
-let server: TestServer;
-let admin: Session;
-let user: Session;
-let reception: Session;
+const { server, admin, user, reception } = serverForFile(
+  { admin: ADMIN, user: USER, reception: RECEPTION },
+  prepareRecords,
+);
 let other: { businessId: string; userId: string };
 let scenarioId: string;
 let activityId: string;
@@ -29,12 +17,9 @@ let notificationId: string;
 const PNG_DATA_URL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-before(async () => {
-  server = await startServer(tempDir());
+/** A record of each kind to aim the requests at, and a second company to be refused. */
+async function prepareRecords(): Promise<void> {
   other = addOtherCompany(server.settings.dbFile);
-  admin = await signIn(server.app, ADMIN);
-  user = await signIn(server.app, USER);
-  reception = await signIn(server.app, RECEPTION);
   const scenarios = await call(server.app, 'GET', `bcm/${admin.businessId}/escenarios`, {
     token: admin.token,
   });
@@ -55,8 +40,7 @@ before(async () => {
   detonationScenarioId = active.body.data[0]._escenario._id;
   notificationId = (await call(server.app, 'GET', 'notifications', { token: user.token })).body
     .data[0]._id;
-});
-after(() => server.app.close());
+}
 
 interface Case {
   label: string;

@@ -1,26 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { FAILED_SIGN_IN_WINDOW_MS, MAX_FAILED_SIGN_INS } from '../src/routes/auth';
-import {
-  ADMIN,
-  LEAD,
-  PASSWORD,
-  RECEPTION,
-  TestServer,
-  USER,
-  call,
-  signIn,
-  startServer,
-  tempDir,
-} from './helpers';
+import { ADMIN, LEAD, PASSWORD, RECEPTION, USER, call, serverForFile, signIn } from './helpers';
 
-let server: TestServer;
-
-before(async () => {
-  server = await startServer(tempDir());
-});
-after(() => server.app.close());
+const { server } = serverForFile({});
 
 describe('sign-in', () => {
   it('answers the token and the whole session user', async () => {

@@ -1,31 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
-import {
-  ADMIN,
-  LEAD,
-  Session,
-  TestServer,
-  USER,
-  call,
-  grantOnly,
-  signIn,
-  startServer,
-  tempDir,
-} from './helpers';
+import { ADMIN, LEAD, USER, call, grantOnly, serverForFile, signIn } from './helpers';
 
-let server: TestServer;
-let admin: Session;
-let lead: Session;
-let user: Session;
-
-before(async () => {
-  server = await startServer(tempDir());
-  admin = await signIn(server.app, ADMIN);
-  lead = await signIn(server.app, LEAD);
-  user = await signIn(server.app, USER);
-});
-after(() => server.app.close());
+const { server, admin, lead, user } = serverForFile({ admin: ADMIN, lead: LEAD, user: USER });
 
 const bcm = (path: string) => `bcm/${admin.businessId}/${path}`;
 
@@ -100,6 +78,30 @@ describe('scenarios and activities', () => {
     assert.equal(one.body.data._id, created.body.data._id);
   });
 
+  it('creates from a record whose `_id` is empty, and refuses a create naming one', async () => {
+    const { scenario } = await newPlan();
+    const cases = [
+      { path: bcm('escenarios'), body: { name: 'Sin guardar', description: 'x' } },
+      {
+        path: bcm(`escenarios/${scenario._id}/activities/`),
+        body: { name: 'Sin guardar', description: 'x', duration: 0, _business_users: [], index: 2 },
+      },
+    ];
+    for (const { path, body } of cases) {
+      const created = await call(server.app, 'POST', path, {
+        token: admin.token,
+        body: { ...body, _id: '' },
+      });
+      assert.equal(created.status, 201, path);
+      assert.match(created.body.data._id, /^[a-f0-9]{24}$/);
+      const named = await call(server.app, 'POST', path, {
+        token: admin.token,
+        body: { ...body, _id: created.body.data._id },
+      });
+      assert.equal(named.status, 400, path);
+    }
+  });
+
   it('lists activities by step with responsible users as ids, and appends a new one at the end of its step', async () => {
     const { scenario, first, second, third } = await newPlan();
     const list = (
@@ -155,22 +157,19 @@ describe('scenarios and activities', () => {
     const { scenario, first } = await newPlan();
     const gone = '0'.repeat(24);
     // The edit form sends back every id it had, known or not.
-    const stored = await call(
-      server.app,
-      'PATCH',
-      bcm(`escenarios/${scenario._id}/activities/${first._id}`),
-      {
+    const edit = (change: Record<string, unknown>) =>
+      call(server.app, 'PATCH', bcm(`escenarios/${scenario._id}/activities/${first._id}`), {
         token: admin.token,
         body: {
           _id: first._id,
           name: 'Primera',
           description: 'Paso',
           duration: 600,
-          _business_users: [gone],
           index: 0,
+          ...change,
         },
-      },
-    );
+      });
+    const stored = await edit({ _business_users: [gone] });
     assert.equal(stored.status, 400, 'an unknown person cannot be made responsible');
 
     const db = new Database(server.settings.dbFile);
@@ -179,26 +178,43 @@ describe('scenarios and activities', () => {
       first._id,
     );
     db.close();
-    const edited = await call(
-      server.app,
-      'PATCH',
-      bcm(`escenarios/${scenario._id}/activities/${first._id}`),
-      {
-        token: admin.token,
-        body: {
-          _id: first._id,
-          name: 'Primera editada',
-          description: 'Paso',
-          duration: 26 * 3600,
-          _business_users: [gone, lead.userId],
-          index: 0,
-        },
-      },
-    );
+    const edited = await edit({
+      name: 'Primera editada',
+      duration: 26 * 3600,
+      _business_users: [gone, lead.userId],
+    });
     assert.equal(edited.status, 200);
     assert.equal(edited.body.data.name, 'Primera editada');
     assert.equal(edited.body.data.duration, 26 * 3600);
     assert.deepEqual(edited.body.data._business_users, [gone, lead.userId]);
+  });
+
+  it('puts a new activity last in its step, also after deletions left gaps', async () => {
+    const { scenario, first } = await newPlan();
+    const path = bcm(`escenarios/${scenario._id}/activities`);
+    const add = async (name: string) =>
+      (
+        await call(server.app, 'POST', `${path}/`, {
+          token: admin.token,
+          body: { name, description: 'Paso', duration: 60, _business_users: [], index: 0 },
+        })
+      ).body.data;
+    const third = await add('Tercera del paso');
+    const fourth = await add('Cuarta del paso');
+    // Step 0 holds positions 0 to 3; taking out the middle two leaves 0 and 3.
+    for (const middle of [(await list())[1], third]) {
+      await call(server.app, 'DELETE', `${path}/${middle._id}`, { token: admin.token });
+    }
+    const fifth = await add('Quinta del paso');
+    const step = (await list()).filter((activity) => activity.index === 0);
+    assert.deepEqual(
+      step.map((activity) => activity._id),
+      [first._id, fourth._id, fifth._id],
+    );
+
+    async function list(): Promise<{ _id: string; index: number }[]> {
+      return (await call(server.app, 'GET', path, { token: admin.token })).body.data;
+    }
   });
 
   it('deletes an activity and answers the deleted record', async () => {

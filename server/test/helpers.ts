@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { after, before } from 'node:test';
 import { FastifyInstance, InjectOptions } from 'fastify';
 import { buildServer } from '../src/app';
 import { newId } from '../src/db';
@@ -91,6 +92,8 @@ export interface Session {
   token: string;
   userId: string;
   businessId: string;
+  /** The `_id` of the user's role. */
+  role: string;
 }
 
 export async function signIn(
@@ -106,7 +109,34 @@ export async function signIn(
     token: answer.body.token,
     userId: answer.body.user._id,
     businessId: answer.body.user.business?._id ?? '',
+    role: answer.body.user.role,
   };
+}
+
+/**
+ * The server of one test file, on a fresh database, with the named accounts
+ * signed in. The records handed back are filled in before the file's first
+ * test; the server closes after the last. Root-level `before` hooks do not
+ * wait for one another, so a file's own set-up goes in `prepare`, which runs
+ * once the accounts are in.
+ */
+export function serverForFile<Name extends string>(
+  accounts: Record<Name, string>,
+  prepare: () => void | Promise<void> = () => undefined,
+): { server: TestServer } & Record<Name, Session> {
+  const server = {} as TestServer;
+  const sessions = Object.fromEntries(
+    Object.keys(accounts).map((name) => [name, {} as Session]),
+  ) as Record<Name, Session>;
+  before(async () => {
+    Object.assign(server, await startServer(tempDir()));
+    for (const name of Object.keys(accounts) as Name[]) {
+      Object.assign(sessions[name], await signIn(server.app, accounts[name]));
+    }
+    await prepare();
+  });
+  after(() => server.app.close());
+  return { server, ...sessions };
 }
 
 /** Every row of every table, to show that a refused request changed nothing. */

@@ -1,37 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import {
-  ADMIN,
-  LEAD,
-  Session,
-  TestServer,
-  call,
-  signIn,
-  snapshot,
-  startServer,
-  tempDir,
-} from './helpers';
+import { describe, it } from 'node:test';
+import { ADMIN, LEAD, call, serverForFile, snapshot } from './helpers';
 
-let server: TestServer;
-let admin: Session;
-let roleId: string;
-
-before(async () => {
-  server = await startServer(tempDir());
-  admin = await signIn(server.app, ADMIN);
-  const me = (
-    await call(server.app, 'POST', 'auth/login', { body: { email: LEAD, password: 'Prueba.2027' } })
-  ).body.user;
-  roleId = me.role;
-});
-after(() => server.app.close());
+// New people take the role of the continuity lead.
+const { server, admin, lead } = serverForFile({ admin: ADMIN, lead: LEAD });
 
 const newUser = (email: string) => ({
   firstname: 'Elena',
   lastname: 'Ruiz Campos',
   email,
   phone: '5511112222',
-  role: roleId,
+  role: lead.role,
   externo: false,
   extradata: [{ clave: 'Área', valor: 'Compras' }],
   sendmail: true,
@@ -80,6 +59,11 @@ describe('company users', () => {
       body: newUser('ELENA.RUIZ@demo.ivra.mx'),
     });
     assert.equal(duplicate.status, 409);
+    const unsaved = await call(server.app, 'POST', 'my-businessusers/', {
+      token: admin.token,
+      body: { ...newUser('sin.guardar@demo.ivra.mx'), _id: '' },
+    });
+    assert.equal(unsaved.status, 201, 'a record with an empty `_id` is a new one');
 
     const updated = await call(server.app, 'PATCH', `my-businessusers/${created.body._id}`, {
       token: admin.token,

@@ -1,29 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import {
-  ADMIN,
-  RECEPTION,
-  Session,
-  TestServer,
-  USER,
-  call,
-  signIn,
-  startServer,
-  tempDir,
-} from './helpers';
+import { describe, it } from 'node:test';
+import { ADMIN, RECEPTION, USER, call, serverForFile } from './helpers';
 
-let server: TestServer;
-let admin: Session;
-let user: Session;
-let reception: Session;
-
-before(async () => {
-  server = await startServer(tempDir());
-  admin = await signIn(server.app, ADMIN);
-  user = await signIn(server.app, USER);
-  reception = await signIn(server.app, RECEPTION);
+const { server, admin, user, reception } = serverForFile({
+  admin: ADMIN,
+  user: USER,
+  reception: RECEPTION,
 });
-after(() => server.app.close());
 
 describe('push-device tokens', () => {
   it('registers a token answering {token} and deletes only the own one', async () => {

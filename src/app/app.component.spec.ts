@@ -12,39 +12,29 @@ import { SplashScreen } from './platform/splash-screen';
 import { FakeSplashScreen, MemoryKeyValueStorage } from './platform/testing';
 import { FcmService } from './services/fcm.service';
 import { LoginService } from './services/login.service';
-import { SessionUser } from './services/session.models';
+import { testBusiness, testSessionUser } from './services/session.testing';
 
 const api = environment.apiUrl;
+
+type TestRequest = ReturnType<HttpTestingController['expectOne']>;
 
 /** Declares the component without the root routes, which load every screen. */
 @NgModule({ declarations: [AppComponent], schemas: [CUSTOM_ELEMENTS_SCHEMA] })
 class AppComponentTestingModule {}
 
-const staffUser: SessionUser = {
+const staffUser = testSessionUser({
   _id: 'i1',
   firstname: 'Luis',
   lastname: 'Mora',
   email: 'luis@ivra.mx',
-  avatar: '',
   role: 'r9',
-  devices: [],
-};
-const companyUser: SessionUser = {
+});
+const companyUser = testSessionUser({
   ...staffUser,
   _id: 'u1',
   avatar: 'ana.png',
-  business: {
-    _id: 'b1',
-    name: 'ACME',
-    acronimo: 'AC',
-    tel: '',
-    calle: '',
-    colonia: '',
-    municipio: '',
-    estado: '',
-    cp: '',
-  },
-};
+  business: testBusiness(),
+});
 
 describe('AppComponent', () => {
   let storage: MemoryKeyValueStorage;
@@ -142,20 +132,13 @@ describe('AppComponent', () => {
     );
 
     it.each([
-      [
-        'is rejected',
-        (request: ReturnType<HttpTestingController['expectOne']>) =>
-          request.flush({ valid: false }),
-      ],
+      ['is rejected', (request: TestRequest) => request.flush({ valid: false })],
       [
         'cannot be confirmed',
-        (request: ReturnType<HttpTestingController['expectOne']>) =>
+        (request: TestRequest) =>
           request.flush('down', { status: 500, statusText: 'Server Error' }),
       ],
-      [
-        'is answered with nonsense',
-        (request: ReturnType<HttpTestingController['expectOne']>) => request.flush('<html>'),
-      ],
+      ['is answered with nonsense', (request: TestRequest) => request.flush('<html>')],
     ])('opens the sign-in page, with no push, when the stored token %s', async (_case, answer) => {
       storage.values.set('token', 'tok-1');
       storage.values.set('userdata', JSON.stringify(companyUser));
@@ -229,17 +212,12 @@ describe('AppComponent', () => {
     }
 
     it.each([
-      ['answered', (request: ReturnType<HttpTestingController['expectOne']>) => request.flush({})],
+      ['answered', (request: TestRequest) => request.flush({})],
       [
         'failed',
-        (request: ReturnType<HttpTestingController['expectOne']>) =>
-          request.flush('no', { status: 500, statusText: 'Error' }),
+        (request: TestRequest) => request.flush('no', { status: 500, statusText: 'Error' }),
       ],
-      [
-        'lost the connection',
-        (request: ReturnType<HttpTestingController['expectOne']>) =>
-          request.error(new ProgressEvent('error')),
-      ],
+      ['lost the connection', (request: TestRequest) => request.error(new ProgressEvent('error'))],
     ])(
       'deletes the device token, then clears everything once the deletion %s',
       async (_case, answer) => {
@@ -258,6 +236,17 @@ describe('AppComponent', () => {
         expectSignedOut();
       },
     );
+
+    it('sends the deletion once when the button is pressed again meanwhile', async () => {
+      const component = await signedIn();
+      const first = component.logout();
+      const second = component.logout();
+      await settle();
+      backend.expectOne(api + 'tools/mobile/device-token/dev-1').flush({});
+      await Promise.all([first, second]);
+      await settle();
+      expectSignedOut();
+    });
 
     it('sends no deletion when no device token is stored', async () => {
       const component = await signedIn();

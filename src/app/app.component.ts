@@ -58,6 +58,8 @@ export class AppComponent {
     { title: 'BCM', url: '/bcm', icon: 'infinite-outline', permissions: 'bcm-escenarios-delete' },
   ];
 
+  private signingOut = false;
+
   constructor() {
     void this.platform.ready().then(() => {
       setTimeout(
@@ -104,16 +106,25 @@ export class AppComponent {
   }
 
   async logout(): Promise<void> {
-    const deviceToken = await this.loginService
-      .getStorage('device_token', 'string')
-      .catch(() => null);
-    if (deviceToken) {
-      await this.deleteDeviceToken(deviceToken);
+    // A second press while the deletion is under way would send it twice.
+    if (this.signingOut) {
+      return;
     }
-    await this.menu.close().catch(() => undefined);
-    void this.loginService.clearStorage().catch(() => undefined);
-    this.loginService.resetSession();
-    await this.nav.navigateRoot('/');
+    this.signingOut = true;
+    try {
+      const deviceToken = await this.loginService
+        .getStorage('device_token', 'string')
+        .catch(() => null);
+      if (deviceToken) {
+        await this.deleteDeviceToken(deviceToken);
+      }
+      await this.menu.close().catch(() => undefined);
+      void this.loginService.clearStorage().catch(() => undefined);
+      this.loginService.resetSession();
+      await this.nav.navigateRoot('/');
+    } finally {
+      this.signingOut = false;
+    }
   }
 
   /** Resolves on the answer, a failure or after the time limit, whichever comes first. */

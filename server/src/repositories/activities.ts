@@ -45,6 +45,18 @@ function toRecord(row: ActivityRow): ActivityRecord {
   return record;
 }
 
+/** The form fields and the place in the step as the columns hold them. */
+function columnsOf(fields: ActivityFields, position: number) {
+  return {
+    name: fields.name,
+    description: fields.description,
+    duration: fields.duration,
+    business_users: JSON.stringify(fields.businessUsers),
+    step_index: fields.index,
+    position,
+  };
+}
+
 export class ActivitiesRepository {
   constructor(private readonly db: Db) {}
 
@@ -65,32 +77,35 @@ export class ActivitiesRepository {
     return row ? toRecord(row) : undefined;
   }
 
+  /** After the last activity of the step; deletions can leave gaps, so not the count. */
+  private endOfStep(scenarioId: string, index: number): number {
+    return (
+      this.db
+        .prepare(
+          'SELECT COALESCE(MAX(position) + 1, 0) AS next FROM activities WHERE scenario_id = ? AND step_index = ?',
+        )
+        .get(scenarioId, index) as { next: number }
+    ).next;
+  }
+
   /** A new activity goes last in its step. */
   create(scenarioId: string, fields: ActivityFields, compare?: 'or' | 'and'): ActivityRecord {
     const id = newId();
-    const position = (
-      this.db
-        .prepare('SELECT COUNT(*) AS n FROM activities WHERE scenario_id = ? AND step_index = ?')
-        .get(scenarioId, fields.index) as { n: number }
-    ).n;
+    const position = this.endOfStep(scenarioId, fields.index);
     this.db
       .prepare(
         `INSERT INTO activities (id, scenario_id, name, description, duration, business_users, step_index, position,
                                  compare, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         VALUES (@id, @scenario_id, @name, @description, @duration, @business_users, @step_index, @position,
+                 @compare, @created_at)`,
       )
-      .run(
+      .run({
+        ...columnsOf(fields, position),
         id,
-        scenarioId,
-        fields.name,
-        fields.description,
-        fields.duration,
-        JSON.stringify(fields.businessUsers),
-        fields.index,
-        position,
-        compare ?? null,
-        new Date().toISOString(),
-      );
+        scenario_id: scenarioId,
+        compare: compare ?? null,
+        created_at: new Date().toISOString(),
+      });
     return this.findInScenario(id, scenarioId) as ActivityRecord;
   }
 
@@ -98,30 +113,14 @@ export class ActivitiesRepository {
   update(id: string, scenarioId: string, fields: ActivityFields): ActivityRecord {
     const current = this.findInScenario(id, scenarioId) as ActivityRecord;
     const position =
-      current.index === fields.index
-        ? current.position
-        : (
-            this.db
-              .prepare(
-                'SELECT COUNT(*) AS n FROM activities WHERE scenario_id = ? AND step_index = ?',
-              )
-              .get(scenarioId, fields.index) as { n: number }
-          ).n;
+      current.index === fields.index ? current.position : this.endOfStep(scenarioId, fields.index);
     this.db
       .prepare(
-        `UPDATE activities SET name = ?, description = ?, duration = ?, business_users = ?, step_index = ?, position = ?
-         WHERE id = ? AND scenario_id = ?`,
+        `UPDATE activities SET name = @name, description = @description, duration = @duration,
+                               business_users = @business_users, step_index = @step_index, position = @position
+         WHERE id = @id AND scenario_id = @scenario_id`,
       )
-      .run(
-        fields.name,
-        fields.description,
-        fields.duration,
-        JSON.stringify(fields.businessUsers),
-        fields.index,
-        position,
-        id,
-        scenarioId,
-      );
+      .run({ ...columnsOf(fields, position), id, scenario_id: scenarioId });
     return this.findInScenario(id, scenarioId) as ActivityRecord;
   }
 

@@ -1,19 +1,10 @@
 import { Db, newId } from '../db';
 import { BusinessRecord } from '../records';
 
-interface BusinessRow {
-  id: string;
-  name: string;
-  acronimo: string;
-  tel: string;
-  calle: string;
-  colonia: string;
-  municipio: string;
-  estado: string;
-  cp: string;
-}
-
 export type NewBusiness = Omit<BusinessRecord, '_id'>;
+
+/** A stored company: the record's fields under the same column names, the key in `id`. */
+type BusinessRow = NewBusiness & { id: string };
 
 export class BusinessesRepository {
   constructor(private readonly db: Db) {}
@@ -27,19 +18,9 @@ export class BusinessesRepository {
     this.db
       .prepare(
         `INSERT INTO businesses (id, name, acronimo, tel, calle, colonia, municipio, estado, cp)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         VALUES (@id, @name, @acronimo, @tel, @calle, @colonia, @municipio, @estado, @cp)`,
       )
-      .run(
-        id,
-        business.name,
-        business.acronimo,
-        business.tel,
-        business.calle,
-        business.colonia,
-        business.municipio,
-        business.estado,
-        business.cp,
-      );
+      .run({ ...business, id });
     return id;
   }
 

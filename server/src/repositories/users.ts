@@ -17,15 +17,8 @@ export interface UserRow {
   created_at: string;
 }
 
-export interface UserFields {
-  firstname: string;
-  lastname: string;
-  email: string;
-  phone: string;
-  role: string;
-  externo: boolean;
-  extradata: ExtradataItem[];
-}
+/** What the company-user forms set; the picture has its own request. */
+export type UserFields = Omit<BusinessUserRecord, '_id' | 'avatar'>;
 
 export interface NewUser extends UserFields {
   business: string | null;
@@ -43,23 +36,18 @@ export class UsersRepository {
       .prepare(
         `INSERT INTO users (id, business_id, role_id, firstname, lastname, email, phone, externo, extradata,
                             avatar, devices, password_hash, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         VALUES (@id, @business_id, @role_id, @firstname, @lastname, @email, @phone, @externo, @extradata,
+                 @avatar, @devices, @password_hash, @created_at)`,
       )
-      .run(
+      .run({
+        ...columnsOf(user),
         id,
-        user.business,
-        user.role,
-        user.firstname,
-        user.lastname,
-        user.email,
-        user.phone,
-        user.externo ? 1 : 0,
-        JSON.stringify(user.extradata),
-        user.avatar ?? '',
-        JSON.stringify(user.devices ?? []),
-        user.passwordHash ?? null,
-        new Date().toISOString(),
-      );
+        business_id: user.business,
+        avatar: user.avatar ?? '',
+        devices: JSON.stringify(user.devices ?? []),
+        password_hash: user.passwordHash ?? null,
+        created_at: new Date().toISOString(),
+      });
     return id;
   }
 
@@ -98,19 +86,11 @@ export class UsersRepository {
   update(id: string, fields: UserFields): void {
     this.db
       .prepare(
-        `UPDATE users SET firstname = ?, lastname = ?, email = ?, phone = ?, role_id = ?, externo = ?, extradata = ?
-         WHERE id = ?`,
+        `UPDATE users SET firstname = @firstname, lastname = @lastname, email = @email, phone = @phone,
+                          role_id = @role_id, externo = @externo, extradata = @extradata
+         WHERE id = @id`,
       )
-      .run(
-        fields.firstname,
-        fields.lastname,
-        fields.email,
-        fields.phone,
-        fields.role,
-        fields.externo ? 1 : 0,
-        JSON.stringify(fields.extradata),
-        id,
-      );
+      .run({ ...columnsOf(fields), id });
   }
 
   setAvatar(id: string, avatar: string): void {
@@ -139,6 +119,19 @@ export class UsersRepository {
       return seen.get(id) ?? null;
     };
   }
+}
+
+/** The form fields as the columns hold them. */
+function columnsOf(fields: UserFields) {
+  return {
+    firstname: fields.firstname,
+    lastname: fields.lastname,
+    email: fields.email,
+    phone: fields.phone,
+    role_id: fields.role,
+    externo: fields.externo ? 1 : 0,
+    extradata: JSON.stringify(fields.extradata),
+  };
 }
 
 export function toBusinessUser(row: UserRow): BusinessUserRecord {

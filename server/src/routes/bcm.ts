@@ -3,7 +3,16 @@ import { Caller, HttpError, MESSAGES, callerOf, guard, hasAny } from '../access'
 import { AppContext } from '../context';
 import { ActivityFields, ActivityOrder } from '../repositories/activities';
 import { DetonationRow, FINISHED } from '../repositories/detonations';
-import { filledText, id, idParams, seconds, stepIndex, text } from '../schemas';
+import {
+  RecordIdSchema,
+  filledText,
+  id,
+  idParams,
+  seconds,
+  stepIndex,
+  text,
+  unsavedId,
+} from '../schemas';
 
 const READ_SCENARIOS = ['bcm-escenarios-read'];
 /** Building a plan (scenarios and their activities) is one right. */
@@ -19,24 +28,26 @@ const NOT_FOUND = {
   execution: 'No se encontró la ejecución',
 };
 
-const scenarioBody = {
-  type: 'object',
-  required: ['name', 'description'],
-  properties: { _id: id, name: filledText(200), description: filledText(2000) },
-} as const;
+const scenarioBody = (recordId: RecordIdSchema) =>
+  ({
+    type: 'object',
+    required: ['name', 'description'],
+    properties: { _id: recordId, name: filledText(200), description: filledText(2000) },
+  }) as const;
 
-const activityBody = {
-  type: 'object',
-  required: ['name', 'description', 'duration', '_business_users', 'index'],
-  properties: {
-    _id: id,
-    name: filledText(200),
-    description: filledText(2000),
-    duration: seconds,
-    _business_users: { type: 'array', maxItems: 200, items: id },
-    index: stepIndex,
-  },
-} as const;
+const activityBody = (recordId: RecordIdSchema) =>
+  ({
+    type: 'object',
+    required: ['name', 'description', 'duration', '_business_users', 'index'],
+    properties: {
+      _id: recordId,
+      name: filledText(200),
+      description: filledText(2000),
+      duration: seconds,
+      _business_users: { type: 'array', maxItems: 200, items: id },
+      index: stepIndex,
+    },
+  }) as const;
 
 const orderBody = {
   type: 'array',
@@ -176,7 +187,7 @@ export function registerBcmRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/bcm/:businessId/escenarios',
     {
       onRequest: companyGuard(EDIT_SCENARIOS),
-      schema: { params: idParams('businessId'), body: scenarioBody },
+      schema: { params: idParams('businessId'), body: scenarioBody(unsavedId) },
     },
     async (request, reply) => {
       reply.code(201);
@@ -193,7 +204,7 @@ export function registerBcmRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/bcm/:businessId/escenarios/:scenarioId',
     {
       onRequest: companyGuard(EDIT_SCENARIOS),
-      schema: { params: idParams('businessId', 'scenarioId'), body: scenarioBody },
+      schema: { params: idParams('businessId', 'scenarioId'), body: scenarioBody(id) },
     },
     async (request) => {
       const scenario = scenarioOf(request);
@@ -245,7 +256,7 @@ export function registerBcmRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/bcm/:businessId/escenarios/:scenarioId/activities/',
     {
       onRequest: companyGuard(EDIT_SCENARIOS),
-      schema: { params: idParams('businessId', 'scenarioId'), body: activityBody },
+      schema: { params: idParams('businessId', 'scenarioId'), body: activityBody(unsavedId) },
     },
     async (request, reply) => {
       const scenario = scenarioOf(request);
@@ -259,7 +270,10 @@ export function registerBcmRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/bcm/:businessId/escenarios/:scenarioId/activities/:activityId',
     {
       onRequest: companyGuard(EDIT_SCENARIOS),
-      schema: { params: idParams('businessId', 'scenarioId', 'activityId'), body: activityBody },
+      schema: {
+        params: idParams('businessId', 'scenarioId', 'activityId'),
+        body: activityBody(id),
+      },
     },
     async (request) => {
       const scenario = scenarioOf(request);

@@ -3,10 +3,9 @@ import { HttpError, callerOf, companyOf, guard } from '../access';
 import { AppContext } from '../context';
 import { ExtradataItem } from '../records';
 import { UserFields, toBusinessUser } from '../repositories/users';
-import { filledText, id, idParams, text } from '../schemas';
+import { RecordIdSchema, filledText, id, idParams, text, unsavedId } from '../schemas';
 
 const userProperties = {
-  _id: id,
   firstname: filledText(100),
   lastname: filledText(100),
   email: { type: 'string', format: 'email', maxLength: 254 },
@@ -25,11 +24,12 @@ const userProperties = {
   groups: { type: 'array', maxItems: 500, items: id },
 } as const;
 
-const userBody = {
-  type: 'object',
-  required: ['firstname', 'lastname', 'email', 'role'],
-  properties: userProperties,
-} as const;
+const userBody = (recordId: RecordIdSchema) =>
+  ({
+    type: 'object',
+    required: ['firstname', 'lastname', 'email', 'role'],
+    properties: { _id: recordId, ...userProperties },
+  }) as const;
 
 interface UserBody {
   _id?: string;
@@ -91,7 +91,7 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
     '/my-businessusers/',
     {
       onRequest: guard(ctx, { companyUser: true, anyOf: ['mybusiness-users-create'] }),
-      schema: { body: userBody },
+      schema: { body: userBody(unsavedId) },
     },
     async (request, reply) => {
       const fields = fieldsOf(request.body);
@@ -107,7 +107,7 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
     '/my-businessusers/:userId',
     {
       onRequest: guard(ctx, { companyUser: true, anyOf: ['mybusiness-users-update'] }),
-      schema: { params: idParams('userId'), body: userBody },
+      schema: { params: idParams('userId'), body: userBody(id) },
     },
     async (request) => {
       const { userId } = request.params;

@@ -135,3 +135,12 @@ export interface ExecutionBody {
   _detonation: string;
   _activity: string;
 }
+
+/** "00" to "48": the hours an activity can last. */
+export const timingHours: readonly string[] = twoDigitTexts(49);
+/** "00" to "59". */
+export const timingMinutes: readonly string[] = twoDigitTexts(60);
+
+function twoDigitTexts(count: number): string[] {
+  return Array.from({ length: count }, (_, value) => String(value).padStart(2, '0'));
+}

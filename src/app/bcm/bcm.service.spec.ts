@@ -13,22 +13,9 @@ import {
   ScenarioDetonation,
 } from './bcm.models';
 import { BcmService } from './bcm.service';
+import { companyUser as user } from './detonations/detonations.testing';
 
 const api = environment.apiUrl;
-
-function user(_id: string, firstname: string): BusinessUser {
-  return {
-    _id,
-    firstname,
-    lastname: 'L',
-    email: '',
-    phone: '',
-    role: '',
-    externo: false,
-    extradata: [],
-    groups: [],
-  };
-}
 
 function activity(
   _id: string,

@@ -284,6 +284,19 @@ export class BcmService {
     return this._calculateDetonation(detonation);
   }
 
+  /**
+   * Every record of a `getDetonations` answer's `data`, prepared; none when
+   * it holds no list, which the screens treat as a failed load.
+   */
+  prepareDetonations(list: unknown): ScenarioDetonation[] | null {
+    if (!Array.isArray(list)) {
+      return null;
+    }
+    return list
+      .filter((record): record is ScenarioDetonation => !!record && typeof record === 'object')
+      .map((record) => this.prepareDetonation(record));
+  }
+
   /** The activities of the last current step, each "{name} por {firstname} o {firstname}", joined with " | ". */
   getNextActivity(detonation: ScenarioDetonation): string {
     const steps = detonation._escenario?.activities_sorted;

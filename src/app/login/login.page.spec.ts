@@ -10,6 +10,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../environments/environment';
+import { FakeLoadingOverlay, testBusiness, testSessionUser } from '../services/session.testing';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { MemoryKeyValueStorage, RecordingToast } from '../platform/testing';
 import { Toast } from '../platform/toast';
@@ -19,41 +20,8 @@ import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 
 const api = environment.apiUrl;
-const business = {
-  _id: 'b1',
-  name: 'ACME',
-  acronimo: 'AC',
-  tel: '',
-  calle: '',
-  colonia: '',
-  municipio: '',
-  estado: '',
-  cp: '',
-};
-const user = {
-  _id: 'u1',
-  firstname: 'Ana',
-  lastname: 'Pérez',
-  email: 'ana@acme.mx',
-  avatar: '',
-  role: 'r1',
-  devices: [],
-};
-
-class FakeOverlay {
-  shown = false;
-  async present(): Promise<void> {
-    this.shown = true;
-  }
-  async dismiss(): Promise<boolean> {
-    const wasShown = this.shown;
-    this.shown = false;
-    return wasShown;
-  }
-  remove(): void {
-    this.shown = false;
-  }
-}
+const business = testBusiness();
+const user = testSessionUser();
 
 describe('LoginPage', () => {
   let page: LoginPage;
@@ -63,7 +31,7 @@ describe('LoginPage', () => {
   let navigateRoot: ReturnType<typeof vi.fn>;
   let menuEnable: ReturnType<typeof vi.fn>;
   let initPush: ReturnType<typeof vi.fn>;
-  let overlays: FakeOverlay[];
+  let overlays: FakeLoadingOverlay[];
 
   beforeEach(() => {
     navigateRoot = vi.fn(async () => true);
@@ -80,7 +48,7 @@ describe('LoginPage', () => {
         { provide: Toast, useClass: RecordingToast },
         {
           provide: LoadingController,
-          useValue: { create: async () => overlays[overlays.push(new FakeOverlay()) - 1] },
+          useValue: { create: async () => overlays[overlays.push(new FakeLoadingOverlay()) - 1] },
         },
         { provide: NavController, useValue: { navigateRoot } },
         { provide: MenuController, useValue: { enable: menuEnable } },
@@ -113,7 +81,7 @@ describe('LoginPage', () => {
   async function expectOverlayClosed(): Promise<void> {
     await vi.waitFor(() => expect(overlays).toHaveLength(1));
     await settle();
-    expect(overlays[0].shown).toBe(false);
+    expect(overlays[0].presented).toBe(false);
     expect(loginService.loading).toBeNull();
   }
 
@@ -182,6 +150,20 @@ describe('LoginPage', () => {
     ).done;
     expect(toast.texts).toEqual(['Ha ocurrido un error al iniciar sesión']);
     await expectOverlayClosed();
+  });
+
+  it('ignores a second press while a sign-in is under way, and allows a new try afterwards', async () => {
+    const { done } = await signIn((request) => {
+      void page.doLogin();
+      request.flush({ token: null, user: null, message: 'bad' });
+    });
+    await done;
+    expect(toast.texts).toEqual(['Usuario o contraseña incorrectos']);
+
+    void page.doLogin();
+    backend.expectOne(api + 'auth/login').flush({ token: null, user: null });
+    await settle();
+    expect(toast.texts).toHaveLength(2);
   });
 
   it('sends empty fields as empty texts', () => {

@@ -30,6 +30,9 @@ export class LoginPage implements ViewWillEnter, ViewDidLeave {
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 
+  /** A second press while the overlay is still being created must not start a second sign-in. */
+  private signingIn = false;
+
   ionViewWillEnter(): void {
     void this.menu.enable(false);
   }
@@ -39,6 +42,18 @@ export class LoginPage implements ViewWillEnter, ViewDidLeave {
   }
 
   async doLogin(): Promise<void> {
+    if (this.signingIn) {
+      return;
+    }
+    this.signingIn = true;
+    try {
+      await this.signIn();
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async signIn(): Promise<void> {
     void this.loginService.presentLoading();
     let token: string | null;
     try {

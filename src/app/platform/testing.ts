@@ -6,8 +6,12 @@
  */
 import { Injectable } from '@angular/core';
 import { AppBadge } from './app-badge';
+import { Camera, Photo } from './camera';
+import { InAppBrowser } from './in-app-browser';
 import { KeyValueStorage } from './key-value-storage';
+import { BadgeLabel, LabelPrinter } from './label-printer';
 import { PushHandlers, PushNotifications } from './push-notifications';
+import { QrScanner } from './qr-scanner';
 import { SplashScreen } from './splash-screen';
 import { Toast, ToastRequest } from './toast';
 
@@ -106,5 +110,59 @@ export class FakeSplashScreen extends SplashScreen {
 
   async hide(fadeOutDuration: number): Promise<void> {
     this.hidden.push(fadeOutDuration);
+  }
+}
+
+@Injectable()
+export class FakeCamera extends Camera {
+  /** The next picture; null stands for the user cancelling. */
+  photo: Photo | null = { base64: 'AAAA', format: 'jpeg' };
+  failure: Error | null = null;
+  taken = 0;
+
+  async takePhoto(): Promise<Photo | null> {
+    this.taken += 1;
+    if (this.failure) {
+      throw this.failure;
+    }
+    return this.photo;
+  }
+}
+
+@Injectable()
+export class FakeQrScanner extends QrScanner {
+  /** The next scanned text; null stands for the user cancelling. */
+  text: string | null = null;
+  failure: Error | null = null;
+  scans = 0;
+
+  async scan(): Promise<string | null> {
+    this.scans += 1;
+    if (this.failure) {
+      throw this.failure;
+    }
+    return this.text;
+  }
+}
+
+@Injectable()
+export class RecordingLabelPrinter extends LabelPrinter {
+  readonly printed: BadgeLabel[] = [];
+  failure: Error | null = null;
+
+  async printBadge(label: BadgeLabel): Promise<void> {
+    if (this.failure) {
+      throw this.failure;
+    }
+    this.printed.push(label);
+  }
+}
+
+@Injectable()
+export class RecordingInAppBrowser extends InAppBrowser {
+  readonly opened: string[] = [];
+
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
   }
 }

@@ -39,4 +39,22 @@ describe('availableHourSlots', () => {
     expect(slots.slice(0, 3)).toEqual(['00:00', '00:30', '01:00']);
     expect(slots.filter((text) => text === '00:00')).toHaveLength(1);
   });
+
+  it('reads the time as wall-clock time on a day the clocks change', () => {
+    // The test runner is Node, whose clock follows TZ as soon as it changes.
+    const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+      .process.env;
+    const zone = env['TZ'];
+    env['TZ'] = 'America/New_York';
+    try {
+      expect(texts('2024-03-10 10:15', 'start_date')[0]).toBe('10:30');
+      expect(texts('2024-11-03 10:15', 'end_date')).toHaveLength(27);
+    } finally {
+      if (zone === undefined) {
+        delete env['TZ'];
+      } else {
+        env['TZ'] = zone;
+      }
+    }
+  });
 });

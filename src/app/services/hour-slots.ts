@@ -35,12 +35,11 @@ export function availableHourSlots(
   if (!moment.isValid()) {
     return BASE_SLOTS.map(toSlot);
   }
-  const dayStart = moment.startOf('day');
-  const slots = BASE_SLOTS.filter((minutes) => dayStart.add(minutes, 'minute').isAfter(moment)).map(
-    toSlot,
-  );
-  const atMidnight = moment.isSame(dayStart);
-  if (atMidnight && field === 'start_date') {
+  // Compared as times of day, not instants: on a day the clocks change, an
+  // instant-based comparison would offer a slot that is already past.
+  const minuteOfDay = moment.hour() * 60 + moment.minute() + moment.second() / 60;
+  const slots = BASE_SLOTS.filter((minutes) => minutes > minuteOfDay).map(toSlot);
+  if (minuteOfDay === 0 && field === 'start_date') {
     slots.unshift(toSlot(0));
   }
   return slots;

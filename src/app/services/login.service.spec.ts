@@ -9,52 +9,18 @@ import { MemoryKeyValueStorage, RecordingToast } from '../platform/testing';
 import { Toast } from '../platform/toast';
 import { LoginService } from './login.service';
 import { SessionUser } from './session.models';
+import { FakeLoadingOverlay, testBusiness, testSessionUser } from './session.testing';
 
 const api = environment.apiUrl;
 
-const companyUser: SessionUser = {
-  _id: 'u1',
-  firstname: 'Ana',
-  lastname: 'Pérez',
-  email: 'ana@acme.mx',
-  avatar: 'ana.png',
-  role: 'r1',
-  devices: [],
-  business: {
-    _id: 'b1',
-    name: 'ACME',
-    acronimo: 'AC',
-    tel: '',
-    calle: '',
-    colonia: '',
-    municipio: '',
-    estado: '',
-    cp: '',
-  },
-};
-
-class FakeOverlay {
-  presented = false;
-  removed = false;
-  async present(): Promise<void> {
-    this.presented = true;
-  }
-  async dismiss(): Promise<boolean> {
-    const was = this.presented;
-    this.presented = false;
-    return was;
-  }
-  remove(): void {
-    this.removed = true;
-  }
-}
+const companyUser = testSessionUser({ avatar: 'ana.png', business: testBusiness() });
 
 describe('LoginService', () => {
   let service: LoginService;
   let backend: HttpTestingController;
   let storage: MemoryKeyValueStorage;
   let toast: RecordingToast;
-  let overlays: FakeOverlay[];
+  let overlays: FakeLoadingOverlay[];
   let loadingOptions: unknown[];
 
   beforeEach(() => {
@@ -71,7 +37,7 @@ describe('LoginService', () => {
           useValue: {
             create: async (options: unknown) => {
               loadingOptions.push(options);
-              const overlay = new FakeOverlay();
+              const overlay = new FakeLoadingOverlay();
               overlays.push(overlay);
               return overlay;
             },
@@ -266,6 +232,18 @@ describe('LoginService', () => {
       service.dismissLoading();
       await Promise.resolve();
       expect(overlays[0].presented).toBe(false);
+    });
+
+    it('shows a fresh overlay for a load that starts after the last one closed', async () => {
+      await service.presentLoading();
+      service.dismissLoading();
+      await service.presentLoading();
+      expect(overlays).toHaveLength(2);
+      expect(overlays[1].presented).toBe(true);
+      expect(service.loading).toBe(overlays[1]);
+      service.dismissLoading();
+      await Promise.resolve();
+      expect(overlays.map((overlay) => overlay.presented)).toEqual([false, false]);
     });
 
     it('does nothing when dismissed without an overlay ever asked for', () => {

@@ -31,18 +31,13 @@ export interface BusinessUser {
  * What the user forms send: the create body (no `_id`, with `sendmail`) or
  * the update body (with `_id`). Neither carries `avatar` nor `isChecked`.
  */
-export interface BusinessUserBody {
+export interface BusinessUserBody extends Pick<
+  BusinessUser,
+  'firstname' | 'lastname' | 'email' | 'phone' | 'role' | 'externo' | 'extradata' | 'groups'
+> {
   _id?: string;
-  firstname: string;
-  lastname: string;
-  email: string;
-  phone: string;
-  role: string;
-  externo: boolean;
-  extradata: ExtradataItem[];
   /** Create only: ask the back-end to send the registration e-mail. */
   sendmail?: boolean;
-  groups: string[];
 }
 
 /** The saved user as the save answer gives it, bare. */

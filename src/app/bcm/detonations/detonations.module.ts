@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonItemDivider, IonItemGroup } from '@ionic/angular';
@@ -14,6 +15,7 @@ import {
 import { ComponentsModule } from '../../components/components.module';
 import { DetailsDetonationPage } from './details-detonation/details-detonation.page';
 import { DetonationsPage } from './detonations.page';
+import { MeasuredRowsDirective } from './measured-rows';
 import { RegisterActivityPageModule } from './register-activity/register-activity.module';
 
 addIcons({
@@ -28,12 +30,13 @@ addIcons({
 
 /** The detonations tab, with the progress and registration modals it opens. */
 @NgModule({
-  declarations: [DetonationsPage, DetailsDetonationPage],
+  declarations: [DetonationsPage, DetailsDetonationPage, MeasuredRowsDirective],
   imports: [
     ComponentsModule,
     IonItemGroup,
     IonItemDivider,
     RegisterActivityPageModule,
+    ScrollingModule,
     RouterModule.forChild([{ path: '', component: DetonationsPage }]),
   ],
 })

@@ -1,38 +1,21 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import {
-  AlertController,
-  AlertOptions,
-  ModalController,
-  provideIonicAngular,
-} from '@ionic/angular';
 import { environment } from '../../../environments/environment';
-import { LoginService } from '../../services/login.service';
-import { BusinessUser } from '../../services/my-users.models';
-import { SessionUser } from '../../services/session.models';
 import { ScenarioDetonation } from '../bcm.models';
 import { DetonationsPage } from './detonations.page';
-import { DetonationsPageModule } from './detonations.module';
+import {
+  FakeAlerts,
+  FakeModals,
+  FakeSession,
+  companyUser as person,
+  drawnRows,
+  sessionUser,
+  setUpDetonationsTestBed,
+} from './detonations.testing';
 
 const api = environment.apiUrl;
 const ACTIVE = api + 'bcm/b1/detonations';
 const FINISHED = api + 'bcm/b1/detonations/Completada';
-
-function person(_id: string, firstname: string): BusinessUser {
-  return {
-    _id,
-    firstname,
-    lastname: '',
-    email: '',
-    phone: '',
-    role: '',
-    externo: false,
-    extradata: [],
-    groups: [],
-  };
-}
 
 function record(_id: string, extra: Partial<ScenarioDetonation> = {}): ScenarioDetonation {
   return {
@@ -69,74 +52,6 @@ function record(_id: string, extra: Partial<ScenarioDetonation> = {}): ScenarioD
   };
 }
 
-class FakeSession {
-  userdata: SessionUser | null = {
-    _id: 'me',
-    firstname: 'Ana',
-    lastname: '',
-    email: '',
-    avatar: '',
-    role: '',
-    devices: [],
-    business: {
-      _id: 'b1',
-      name: 'Acme',
-      acronimo: '',
-      tel: '',
-      calle: '',
-      colonia: '',
-      municipio: '',
-      estado: '',
-      cp: '',
-    },
-  };
-  slugs: string[] = [];
-  get businessId() {
-    return this.userdata?.business?._id;
-  }
-  hasPermission = (slug: string) => this.slugs.includes(slug);
-  presentToast = vi.fn(async (_options: { text?: string }) => undefined);
-  presentLoading = vi.fn(async () => undefined);
-  dismissLoading = vi.fn();
-  toasts() {
-    return this.presentToast.mock.calls.map(([options]) => options.text);
-  }
-}
-
-class FakeAlerts {
-  shown: AlertOptions[] = [];
-  create = vi.fn(async (options: AlertOptions) => {
-    this.shown.push(options);
-    return {
-      present: async () => undefined,
-      querySelector: () => null,
-    } as unknown as HTMLIonAlertElement;
-  });
-  /** Presses a button of the last alert, with what the user typed. */
-  press(text: string, values?: unknown) {
-    const buttons = this.shown.at(-1)?.buttons ?? [];
-    const button = buttons.find(
-      (candidate) => typeof candidate === 'object' && candidate.text === text,
-    );
-    if (typeof button === 'object') {
-      button.handler?.(values);
-    }
-  }
-}
-
-class FakeModals {
-  result: unknown = undefined;
-  opened: unknown[] = [];
-  create = vi.fn(async (options: unknown) => {
-    this.opened.push(options);
-    return {
-      present: async () => undefined,
-      onWillDismiss: async () => ({ data: this.result }),
-    } as unknown as HTMLIonModalElement;
-  });
-  dismiss = vi.fn(async () => true);
-}
-
 describe('DetonationsPage', () => {
   let fixture: ComponentFixture<DetonationsPage>;
   let page: DetonationsPage;
@@ -157,21 +72,10 @@ describe('DetonationsPage', () => {
 
   beforeEach(() => {
     session = new FakeSession();
+    session.userdata = sessionUser('me', 'b1');
     alerts = new FakeAlerts();
     modals = new FakeModals();
-    TestBed.configureTestingModule({
-      imports: [DetonationsPageModule],
-      providers: [
-        provideIonicAngular({ mode: 'md' }),
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: LoginService, useValue: session },
-        { provide: AlertController, useValue: alerts },
-        { provide: ModalController, useValue: modals },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    http = setUpDetonationsTestBed({ session, alerts, modals });
     fixture = TestBed.createComponent(DetonationsPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -180,19 +84,20 @@ describe('DetonationsPage', () => {
   afterEach(() => http.verify());
 
   describe('load', () => {
-    it('lists both segments, prepared, under one overlay closed once', () => {
+    it('lists both segments, prepared, under one overlay closed once', async () => {
       answerLoad({ data: [record('d1', { test: true })] }, { data: [record('d2')] });
-      expect(session.presentLoading).toHaveBeenCalledTimes(1);
-      expect(session.dismissLoading).toHaveBeenCalledTimes(1);
-      const shown = text();
-      expect(shown).toContain('Escenario d1');
-      expect(shown).toContain('Evacuar por Ana');
-      expect(shown).toContain('Prueba');
-      expect(fixture.nativeElement.querySelector('.detonation-row.my-turn')).not.toBeNull();
+      expect(session.loadingShown).toBe(1);
+      expect(session.loadingHidden).toBe(1);
+      let element = await drawnRows(fixture);
+      expect(element.textContent).toContain('Escenario d1');
+      expect(element.textContent).toContain('Evacuar por Ana');
+      expect(element.textContent).toContain('Prueba');
+      expect(element.querySelector('#slidingItem-0 .detonation-row.my-turn')).not.toBeNull();
 
       page.segmentChanged({ detail: { value: 'completed' } } as never);
-      expect(text()).toContain('Escenario d2');
-      expect(text()).not.toContain('Escenario d1');
+      element = await drawnRows(fixture);
+      expect(element.textContent).toContain('Escenario d2');
+      expect(element.textContent).not.toContain('Escenario d1');
       http.expectNone(ACTIVE);
     });
 
@@ -242,8 +147,8 @@ describe('DetonationsPage', () => {
       ],
     ])('%s: its toast, and the overlay closed once', (_name, answer, toasts) => {
       answer(http);
-      expect(session.toasts()).toEqual(toasts);
-      expect(session.dismissLoading).toHaveBeenCalledTimes(1);
+      expect(session.toasts).toEqual(toasts);
+      expect(session.loadingHidden).toBe(1);
     });
 
     it('a failed reload keeps the list it showed', () => {
@@ -299,19 +204,18 @@ describe('DetonationsPage', () => {
       expect(page.canFinish(page.detonations()![0])).toBe(shown);
     });
 
-    it('shows finish only in the active list, delete in both with its slug', () => {
+    it('shows finish only in the active list, delete in both with its slug', async () => {
       session.userdata = { ...session.userdata!, _id: 'owner' };
       session.slugs = ['bcm-detonations-delete'];
       answerLoad({ data: [record('d1')] }, { data: [record('d2')] });
-      fixture.detectChanges();
-      const labels = () =>
-        [...fixture.nativeElement.querySelectorAll('ion-item-option ion-icon')].map(
-          (icon: Element) => icon.getAttribute('aria-label'),
+      // The option's own button takes its name from the labelled icon inside it.
+      const labels = async () =>
+        [...(await drawnRows(fixture)).querySelectorAll('ion-item-option ion-icon')].map((icon) =>
+          icon.getAttribute('aria-label'),
         );
-      expect(labels()).toEqual(['Finalizar detonación', 'Eliminar detonación']);
+      expect(await labels()).toEqual(['Finalizar detonación', 'Eliminar detonación']);
       page.segmentChanged({ detail: { value: 'completed' } } as never);
-      fixture.detectChanges();
-      expect(labels()).toEqual(['Eliminar detonación']);
+      expect(await labels()).toEqual(['Eliminar detonación']);
     });
   });
 
@@ -335,11 +239,11 @@ describe('DetonationsPage', () => {
       expect(request.request.method).toBe('PATCH');
       expect(request.request.body).toEqual({ status: 'Completada', comments: 'Todo bien' });
       request.flush({ data: { _id: 'd1' } });
-      expect(session.toasts()).toEqual(['Detonación finalizada']);
+      expect(session.toasts).toEqual(['Detonación finalizada']);
       expect(page.detonations()?.map((row) => row._id)).toEqual(['d2']);
       expect(page.completedDetonations()).toEqual([]);
-      expect(session.presentLoading).toHaveBeenCalledTimes(2);
-      expect(session.dismissLoading).toHaveBeenCalledTimes(2);
+      expect(session.loadingShown).toBe(2);
+      expect(session.loadingHidden).toBe(2);
     });
 
     it('accepts an empty comment', async () => {
@@ -361,9 +265,9 @@ describe('DetonationsPage', () => {
       await page.finishDetonation(0, page.detonations()![0]);
       alerts.press('Guardar', { description: 'x' });
       answer(http.expectOne(api + 'bcm/b1/escenarios/s-d1/detonations/d1'));
-      expect(session.toasts()).toEqual(['Ha ocurrido un error al finalizar la detonación']);
+      expect(session.toasts).toEqual(['Ha ocurrido un error al finalizar la detonación']);
       expect(page.detonations()?.length).toBe(2);
-      expect(session.dismissLoading).toHaveBeenCalledTimes(2);
+      expect(session.loadingHidden).toBe(2);
     });
 
     it('"Cancelar" sends nothing', async () => {
@@ -386,7 +290,7 @@ describe('DetonationsPage', () => {
       const request = http.expectOne(api + 'bcm/b1/escenarios/s-d3/detonations/d3');
       expect(request.request.method).toBe('DELETE');
       request.flush({ data: { _id: 'd3' } });
-      expect(session.toasts()).toEqual(['Detonación eliminada']);
+      expect(session.toasts).toEqual(['Detonación eliminada']);
       expect(page.completedDetonations()?.map((row) => row._id)).toEqual(['d2']);
       expect(page.detonations()?.map((row) => row._id)).toEqual(['d1']);
     });
@@ -395,7 +299,7 @@ describe('DetonationsPage', () => {
       await page.deleteDetonation(0, page.detonations()![0]);
       alerts.press('Ok');
       http.expectOne(api + 'bcm/b1/escenarios/s-d1/detonations/d1').flush({ data: null });
-      expect(session.toasts()).toEqual(['Ha ocurrido un error al eliminar la detonación']);
+      expect(session.toasts).toEqual(['Ha ocurrido un error al eliminar la detonación']);
       expect(page.detonations()?.length).toBe(1);
     });
   });
@@ -415,6 +319,17 @@ describe('DetonationsPage', () => {
       await page.openDetailsDetonationModal(page.detonations()![0]);
       answerLoad({ data: [] }, { data: [] });
       expect(page.detonations()).toEqual([]);
+    });
+
+    it('a second tap while the modal is open opens nothing more', async () => {
+      const close = modals.holdNext();
+      const first = page.openDetailsDetonationModal(page.detonations()![0]);
+      await page.openDetailsDetonationModal(page.detonations()![0]);
+      close({ activityChange: false });
+      await first;
+      expect(modals.opened.length).toBe(1);
+      await page.openDetailsDetonationModal(page.detonations()![0]);
+      expect(modals.opened.length).toBe(2);
     });
   });
 

@@ -20,10 +20,6 @@ export type DetonationsSection = 'actives' | 'completed';
 
 const REFRESH_INDICATOR_MS = 2000;
 
-function isRecord<T>(value: T | null | undefined): value is T {
-  return !!value && typeof value === 'object';
-}
-
 @Component({
   selector: 'app-detonations',
   standalone: false,
@@ -42,6 +38,8 @@ export class DetonationsPage implements OnInit {
   readonly completedDetonations = signal<ScenarioDetonation[] | null>(null);
   readonly emptyActiveMessage = 'No existen detonaciones activas por el momento';
   readonly emptyEndedMessage = 'No existen detonaciones finalizadas por el momento';
+
+  private progressOpen = false;
 
   /** The list of the segment shown; none until its first answer. */
   readonly shownDetonations = computed(() =>
@@ -106,13 +104,12 @@ export class DetonationsPage implements OnInit {
   ): void {
     request.subscribe({
       next: (answer) => {
-        if (!Array.isArray(answer?.data)) {
+        const list = this.bcmService.prepareDetonations(answer?.data);
+        if (list) {
+          handlers.next(list);
+        } else {
           handlers.error();
-          return;
         }
-        handlers.next(
-          answer.data.filter(isRecord).map((record) => this.bcmService.prepareDetonation(record)),
-        );
       },
       error: () => handlers.error(),
     });
@@ -157,13 +154,23 @@ export class DetonationsPage implements OnInit {
   }
 
   async openDetailsDetonationModal(detonation: ScenarioDetonation): Promise<void> {
-    const modal = await this.modalController.create({
-      component: DetailsDetonationPage,
-      componentProps: { detonation },
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<DetailsDetonationResult>();
-    if (data?.activityChange === true) {
+    // A second tap while the modal is on its way would open it twice.
+    if (this.progressOpen) {
+      return;
+    }
+    this.progressOpen = true;
+    let result: DetailsDetonationResult | undefined;
+    try {
+      const modal = await this.modalController.create({
+        component: DetailsDetonationPage,
+        componentProps: { detonation },
+      });
+      await modal.present();
+      result = (await modal.onWillDismiss<DetailsDetonationResult>()).data;
+    } finally {
+      this.progressOpen = false;
+    }
+    if (result?.activityChange === true) {
       this._initialService();
     }
   }
@@ -198,33 +205,19 @@ export class DetonationsPage implements OnInit {
   }
 
   private sendFinish(detonation: ScenarioDetonation, comments: string): void {
-    const failed = () => {
-      this.loginService.dismissLoading();
-      void this.loginService.presentToast({
-        text: 'Ha ocurrido un error al finalizar la detonación',
-      });
-    };
-    void this.loginService.presentLoading();
-    this.bcmService
-      .finishDetonationById(
+    this.sendRowChange(
+      this.bcmService.finishDetonationById(
         this.business_id,
         detonation._escenario?._id ?? '',
         detonation._id,
         comments,
-      )
-      .subscribe({
-        next: (answer) => {
-          const finishedId = answer?.data?._id;
-          if (!finishedId) {
-            failed();
-            return;
-          }
-          this.loginService.dismissLoading();
-          void this.loginService.presentToast({ text: 'Detonación finalizada' });
-          this.detonations.update((list) => list?.filter((row) => row._id !== finishedId) ?? list);
-        },
-        error: failed,
-      });
+      ),
+      'Detonación finalizada',
+      'Ha ocurrido un error al finalizar la detonación',
+      // The finished list shows it after the next load.
+      (finishedId) =>
+        this.detonations.update((list) => list?.filter((row) => row._id !== finishedId) ?? list),
+    );
   }
 
   async deleteDetonation(
@@ -246,28 +239,46 @@ export class DetonationsPage implements OnInit {
   }
 
   private sendDelete(detonation: ScenarioDetonation, fromSection: DetonationsSection): void {
+    const list = fromSection === 'actives' ? this.detonations : this.completedDetonations;
+    this.sendRowChange(
+      this.bcmService.deleteDetonationById(
+        this.business_id,
+        detonation._escenario?._id ?? '',
+        detonation._id,
+      ),
+      'Detonación eliminada',
+      'Ha ocurrido un error al eliminar la detonación',
+      (deletedId) => list.update((rows) => rows?.filter((row) => row._id !== deletedId) ?? rows),
+    );
+  }
+
+  /**
+   * Sends a finish or a delete under the overlay; only an answer naming the
+   * record counts as done, and `done` gets that `_id`.
+   */
+  private sendRowChange(
+    request: Observable<DataEnvelope<ScenarioDetonation>>,
+    doneText: string,
+    failedText: string,
+    done: (id: string) => void,
+  ): void {
     const failed = () => {
       this.loginService.dismissLoading();
-      void this.loginService.presentToast({
-        text: 'Ha ocurrido un error al eliminar la detonación',
-      });
+      void this.loginService.presentToast({ text: failedText });
     };
     void this.loginService.presentLoading();
-    this.bcmService
-      .deleteDetonationById(this.business_id, detonation._escenario?._id ?? '', detonation._id)
-      .subscribe({
-        next: (answer) => {
-          const deletedId = answer?.data?._id;
-          if (!deletedId) {
-            failed();
-            return;
-          }
-          this.loginService.dismissLoading();
-          void this.loginService.presentToast({ text: 'Detonación eliminada' });
-          const list = fromSection === 'actives' ? this.detonations : this.completedDetonations;
-          list.update((rows) => rows?.filter((row) => row._id !== deletedId) ?? rows);
-        },
-        error: failed,
-      });
+    request.subscribe({
+      next: (answer) => {
+        const id = answer?.data?._id;
+        if (!id) {
+          failed();
+          return;
+        }
+        this.loginService.dismissLoading();
+        void this.loginService.presentToast({ text: doneText });
+        done(id);
+      },
+      error: failed,
+    });
   }
 }

@@ -1,17 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
-import { environment } from '../../../environments/environment';
-import { LoginService } from '../../services/login.service';
 import { Scenario } from '../bcm.models';
 import { NewScenarioResult } from './new-scenario/new-scenario.page';
 import { filterScenarios } from './scenario-search';
 import { ScenariosPageModule } from './scenarios.module';
 import { ScenariosPage } from './scenarios.page';
+import { FakeSession, api, fakeModals, fakeSession, render as redraw, setUpPlanScreens } from './testing';
 
-const api = environment.apiUrl;
 const listUrl = `${api}bcm/b1/escenarios`;
 
 function scenario(_id: string, name: string, description = ''): Scenario {
@@ -53,23 +49,9 @@ describe('ScenariosPage', () => {
   let fixture: ComponentFixture<ScenariosPage>;
   let page: ScenariosPage;
   let http: HttpTestingController;
-  let slugs: string[];
-  let toasts: string[];
+  let session: FakeSession;
   let modalResult: NewScenarioResult | undefined;
-  const session = {
-    businessId: 'b1',
-    hasPermission: (wanted: string) => slugs.includes(wanted),
-    presentToast: vi.fn(async ({ text }: { text: string }) => void toasts.push(text)),
-    presentLoading: vi.fn(async () => undefined),
-    dismissLoading: vi.fn(),
-  };
-  const modalController = {
-    create: vi.fn(async () => ({
-      present: async () => undefined,
-      onWillDismiss: async () => ({ data: modalResult }),
-    })),
-  };
-  const navController = { navigateForward: vi.fn() };
+  let navController: { navigateForward: ReturnType<typeof vi.fn> };
 
   function createPage(): void {
     fixture = TestBed.createComponent(ScenariosPage);
@@ -81,10 +63,7 @@ describe('ScenariosPage', () => {
     return (fixture.nativeElement as HTMLElement).textContent ?? '';
   }
 
-  async function render(): Promise<void> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  }
+  const render = () => redraw(fixture);
 
   // The virtual list measures its viewport on a later frame before it draws rows.
   async function renderRows(): Promise<HTMLElement[]> {
@@ -100,22 +79,14 @@ describe('ScenariosPage', () => {
   }
 
   beforeEach(() => {
-    slugs = ['bcm-escenarios-create'];
-    toasts = [];
+    session = fakeSession();
+    session.slugs = ['bcm-escenarios-create'];
     modalResult = undefined;
-    vi.clearAllMocks();
-    TestBed.configureTestingModule({
-      imports: [ScenariosPageModule],
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: LoginService, useValue: session },
-        { provide: ModalController, useValue: modalController },
-        { provide: NavController, useValue: navController },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    navController = { navigateForward: vi.fn() };
+    http = setUpPlanScreens(ScenariosPageModule, session, [
+      { provide: ModalController, useValue: fakeModals(() => modalResult) },
+      { provide: NavController, useValue: navController },
+    ]);
   });
 
   afterEach(() => {
@@ -154,7 +125,7 @@ describe('ScenariosPage', () => {
       page._initialService();
       answer(listUrl);
       await render();
-      expect(toasts).toEqual(['Ha ocurrido un error al cargar los escenarios']);
+      expect(session.toasts).toEqual(['Ha ocurrido un error al cargar los escenarios']);
       expect(page.scenarios()?.length).toBe(3);
       expect(session.dismissLoading).toHaveBeenCalledTimes(2);
     });
@@ -211,7 +182,7 @@ describe('ScenariosPage', () => {
 
   describe('new scenario', () => {
     it('shows the add button only with "bcm-escenarios-create"', async () => {
-      slugs = [];
+      session.slugs = [];
       createPage();
       http.expectOne(listUrl).flush({ data: plans });
       await render();
@@ -264,5 +235,8 @@ describe('ScenariosPage', () => {
       ['details-scenario', 'fire'],
       expect.objectContaining({ relativeTo: expect.anything() }),
     );
+    // The router would throw on a row the back-end sent without an identifier.
+    page.openScenario({ name: 'Sin identificador' } as Scenario);
+    expect(navController.navigateForward).toHaveBeenCalledTimes(1);
   });
 });

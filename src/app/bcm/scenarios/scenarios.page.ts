@@ -83,6 +83,10 @@ export class ScenariosPage implements OnInit {
   }
 
   openScenario(scenario: Scenario): void {
+    // A row the back-end sent without an identifier has no editor to open.
+    if (!scenario._id) {
+      return;
+    }
     void this.navController.navigateForward(['details-scenario', scenario._id], { relativeTo: this.route });
   }
 

@@ -4,7 +4,8 @@ import {
   TestRequest,
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { MemoryKeyValueStorage, RecordingToast } from '../../platform/testing';
@@ -24,12 +25,14 @@ const evaluation: ElqoEval = {
 describe('PrincipalPage', () => {
   let backend: HttpTestingController;
   let toast: RecordingToast;
+  let fixture: ComponentFixture<PrincipalPage>;
   let page: PrincipalPage;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [PrincipalPageModule],
       providers: [
+        provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: KeyValueStorage, useClass: MemoryKeyValueStorage },
@@ -38,7 +41,8 @@ describe('PrincipalPage', () => {
     });
     backend = TestBed.inject(HttpTestingController);
     toast = TestBed.inject(Toast) as RecordingToast;
-    page = TestBed.runInInjectionContext(() => new PrincipalPage());
+    fixture = TestBed.createComponent(PrincipalPage);
+    page = fixture.componentInstance;
   });
 
   afterEach(() => backend.verify());
@@ -47,10 +51,18 @@ describe('PrincipalPage', () => {
   const evaluationRequest = () => backend.expectOne(api + 'elqo/eval');
   const fail = (request: TestRequest) =>
     request.flush('boom', { status: 500, statusText: 'Server Error' });
+  /** Answers one load: the questionnaires, then the evaluation. */
+  const answerLoad = (answer: object | null = { data: evaluation }) => {
+    forms().flush({ data: [] });
+    evaluationRequest().flush(answer);
+  };
+  const grant = (permissions: string[]) => {
+    TestBed.inject(LoginService).validateToken().subscribe();
+    backend.expectOne(api + 'auth/validate-token').flush({ valid: true, permissions });
+  };
 
   it('asks for the evaluation once the questionnaires have answered, and shows its score', () => {
-    forms().flush({ data: [] });
-    evaluationRequest().flush({ data: evaluation });
+    answerLoad();
     expect(page.elqoEval()).toEqual(evaluation);
     expect(page.score()).toBe(6);
     expect(toast.texts).toEqual([]);
@@ -68,8 +80,7 @@ describe('PrincipalPage', () => {
   });
 
   it('reports a failed evaluation and keeps the one shown before', async () => {
-    forms().flush({ data: [] });
-    evaluationRequest().flush({ data: evaluation });
+    answerLoad();
 
     page._initialService();
     forms().flush({ data: [] });
@@ -82,19 +93,16 @@ describe('PrincipalPage', () => {
   it.each([{}, { data: null }, { data: [1] }, null])(
     'drops the evaluation for the answer %j',
     (answer) => {
-      forms().flush({ data: [] });
-      evaluationRequest().flush({ data: evaluation });
+      answerLoad();
       page._initialService();
-      forms().flush({ data: [] });
-      evaluationRequest().flush(answer);
+      answerLoad(answer);
       expect(page.elqoEval()).toBeNull();
       expect(page.score()).toBeNull();
     },
   );
 
   it('closes the pull-to-refresh indicator 2000 ms after the pull, whatever the outcome', () => {
-    forms().flush({ data: [] });
-    evaluationRequest().flush({ data: evaluation });
+    answerLoad();
     vi.useFakeTimers();
     try {
       const complete = vi.fn();
@@ -110,12 +118,7 @@ describe('PrincipalPage', () => {
   });
 
   describe('shortcuts', () => {
-    const grant = (permissions: string[]) => {
-      forms().flush({ data: [] });
-      evaluationRequest().flush({ data: evaluation });
-      TestBed.inject(LoginService).validateToken().subscribe();
-      backend.expectOne(api + 'auth/validate-token').flush({ valid: true, permissions });
-    };
+    beforeEach(() => answerLoad());
 
     it.each([
       [['mybusiness-users-read', 'mybusiness-users-create'], true],
@@ -130,6 +133,49 @@ describe('PrincipalPage', () => {
       grant(['bcm-elqo-update', 'myfiles-directories-read']);
       expect(page.canSeeEvaluation()).toBe(false);
       expect(page.canSeeFiles()).toBe(true);
+    });
+  });
+
+  describe('screen', () => {
+    const card = (name: string): HTMLElement | null =>
+      (fixture.nativeElement as HTMLElement).querySelector(`ion-card.principal-${name}`);
+    const pictures = () =>
+      [...(card('tiles')?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src'));
+
+    it('shows an empty score card and no tiles until the evaluation arrives', async () => {
+      grant(['bcm-elqo-read']);
+      forms().flush({ data: [] });
+      const evaluationAnswer = evaluationRequest();
+      await fixture.whenStable();
+      expect(card('tiles')).toBeNull();
+      expect(card('score')?.textContent?.trim()).toBe('');
+
+      evaluationAnswer.flush({ data: evaluation });
+      await fixture.whenStable();
+      expect(card('score')?.textContent).toContain('Tu score');
+      expect(card('score')?.querySelector('.principal-score-value')?.textContent).toBe('6');
+      // The questionnaires area has value equal to max: its target is met.
+      expect(pictures()).toEqual([
+        'assets/icon/warning.png',
+        'assets/icon/warning.png',
+        'assets/icon/check.png',
+      ]);
+      expect(card('tiles')?.textContent).toContain('Has cumplido con el objetivo.');
+      expect(card('tiles')?.textContent).toContain(
+        'Debes subir tus documentos BIA, RA y de Estrategias.',
+      );
+    });
+
+    it('hides both cards and the questionnaires shortcut without bcm-elqo-read', async () => {
+      grant(['myfiles-directories-read', 'mybusiness-users-read', 'mybusiness-users-create']);
+      answerLoad();
+      await fixture.whenStable();
+      const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
+      expect(card('tiles')).toBeNull();
+      expect(card('score')).toBeNull();
+      expect(text).not.toContain('Cuestionarios ELQO');
+      expect(text).toContain('Mis Documentos');
+      expect(text).toContain('Usuarios de Mi Empresa');
     });
   });
 });

@@ -7,6 +7,14 @@ import { COMPLIANCE_AREAS, complianceScore, targetMet } from './principal-score'
 
 export const REFRESH_CLOSE_MS = 2000;
 
+/** A start-page tile that opens one of the page's child routes. */
+interface Shortcut {
+  label: string;
+  icon: string;
+  path: string;
+  shown: () => boolean;
+}
+
 @Component({
   selector: 'app-principal',
   standalone: false,
@@ -19,6 +27,22 @@ export class PrincipalPage {
 
   readonly areas = COMPLIANCE_AREAS;
   readonly targetMet = targetMet;
+
+  readonly shortcuts: readonly Shortcut[] = [
+    {
+      label: 'Cuestionarios ELQO',
+      icon: 'help',
+      path: 'elqo-forms',
+      shown: () => this.canSeeEvaluation(),
+    },
+    { label: 'Mis Documentos', icon: 'folder', path: 'my-files', shown: () => this.canSeeFiles() },
+    {
+      label: 'Usuarios de Mi Empresa',
+      icon: 'people',
+      path: 'my-users',
+      shown: () => this.canSeeUsers(),
+    },
+  ];
 
   /** The evaluation last received; none until the first answer. */
   readonly elqoEval = signal<ElqoEval | null>(null);

@@ -1,21 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import {
-  AlertController,
-  AlertOptions,
-  ModalController,
-  provideIonicAngular,
-} from '@ionic/angular';
 import dayjs from 'dayjs';
 import { environment } from '../../../../environments/environment';
-import { LoginService } from '../../../services/login.service';
-import { BusinessUser } from '../../../services/my-users.models';
-import { SessionUser } from '../../../services/session.models';
 import { Execution, ScenarioDetonation } from '../../bcm.models';
 import { BcmService } from '../../bcm.service';
-import { DetonationsPageModule } from '../detonations.module';
+import {
+  FakeAlerts,
+  FakeModals,
+  FakeSession,
+  companyUser as person,
+  sessionUser,
+  setUpDetonationsTestBed,
+} from '../detonations.testing';
 import { DetailsDetonationPage } from './details-detonation.page';
 import { executionDetailsContent } from './execution-details';
 
@@ -23,20 +19,6 @@ const api = environment.apiUrl;
 const EXECUTIONS = api + 'bcm/session-co/detonations/d1/excecutions/';
 const ACTIVE = api + 'bcm/session-co/detonations';
 const START = '2024-01-01T10:00:00.000Z';
-
-function person(_id: string, firstname: string, lastname = ''): BusinessUser {
-  return {
-    _id,
-    firstname,
-    lastname,
-    email: '',
-    phone: '',
-    role: '',
-    externo: false,
-    extradata: [],
-    groups: [],
-  };
-}
 
 function execution(_activity: string, extra: Partial<Execution> = {}): Execution {
   return {
@@ -96,67 +78,17 @@ function raw(
   };
 }
 
-class FakeSession {
-  userdata: SessionUser | null = null;
-  get businessId() {
-    return this.userdata?.business?._id;
-  }
-  presentToast = vi.fn(async (_options: { text?: string }) => undefined);
-  presentLoading = vi.fn(async () => undefined);
-  dismissLoading = vi.fn();
-  signIn(_id: string) {
-    this.userdata = {
-      _id,
-      firstname: '',
-      lastname: '',
-      email: '',
-      avatar: '',
-      role: '',
-      devices: [],
-      business: {
-        _id: 'session-co',
-        name: 'Acme',
-        acronimo: '',
-        tel: '',
-        calle: '',
-        colonia: '',
-        municipio: '',
-        estado: '',
-        cp: '',
-      },
-    };
-  }
-  toasts() {
-    return this.presentToast.mock.calls.map(([options]) => options.text);
-  }
-}
-
-class FakeModals {
-  registration: unknown = {
-    activityRegistered: true,
-    activityForm: { status: true, description: 'Hecho' },
-  };
-  create = vi.fn(
-    async () =>
-      ({
-        present: async () => undefined,
-        onWillDismiss: async () => ({ data: this.registration }),
-      }) as unknown as HTMLIonModalElement,
-  );
-  dismiss = vi.fn(async () => true);
-}
-
 describe('DetailsDetonationPage', () => {
   let fixture: ComponentFixture<DetailsDetonationPage>;
   let page: DetailsDetonationPage;
   let http: HttpTestingController;
   let session: FakeSession;
   let modals: FakeModals;
-  let alerts: AlertOptions[];
+  let alerts: FakeAlerts;
   let bcm: BcmService;
 
   function open(detonation: ScenarioDetonation | null, userId = 'owner') {
-    session.signIn(userId);
+    session.userdata = sessionUser(userId, 'session-co');
     fixture = TestBed.createComponent(DetailsDetonationPage);
     page = fixture.componentInstance;
     page.detonation = detonation ? bcm.prepareDetonation(detonation) : null;
@@ -182,28 +114,12 @@ describe('DetailsDetonationPage', () => {
   beforeEach(() => {
     session = new FakeSession();
     modals = new FakeModals();
-    alerts = [];
-    TestBed.configureTestingModule({
-      imports: [DetonationsPageModule],
-      providers: [
-        provideIonicAngular({ mode: 'md' }),
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: LoginService, useValue: session },
-        { provide: ModalController, useValue: modals },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: AlertOptions) => {
-              alerts.push(options);
-              return { present: async () => undefined, querySelector: () => null };
-            },
-          },
-        },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    modals.result = {
+      activityRegistered: true,
+      activityForm: { status: true, description: 'Hecho' },
+    };
+    alerts = new FakeAlerts();
+    http = setUpDetonationsTestBed({ session, alerts, modals });
     bcm = TestBed.inject(BcmService);
   });
 
@@ -254,36 +170,29 @@ describe('DetailsDetonationPage', () => {
     ])('%s: nothing happens', async (_name, userId, stepPlace, activityId, extra) => {
       open(raw([], extra), userId);
       await tap(stepPlace, activityId);
-      expect(modals.create).not.toHaveBeenCalled();
-      expect(session.toasts()).toEqual([]);
+      expect(modals.opened).toEqual([]);
+      expect(session.toasts).toEqual([]);
     });
 
     it('a second tap while the form is open opens nothing more', async () => {
       open(raw());
-      modals.registration = { activityRegistered: false, activityForm: null };
-      let close: (value: { data: unknown }) => void = () => undefined;
-      modals.create.mockImplementationOnce(
-        async () =>
-          ({
-            present: async () => undefined,
-            onWillDismiss: () => new Promise<{ data: unknown }>((resolve) => (close = resolve)),
-          }) as unknown as HTMLIonModalElement,
-      );
+      const close = modals.holdNext();
       const first = tap(0, 'a1');
       await tap(0, 'a2');
-      await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1));
-      close({ data: { activityRegistered: false, activityForm: null } });
+      close({ activityRegistered: false, activityForm: null });
       await first;
+      expect(modals.opened.length).toBe(1);
+      modals.result = { activityRegistered: false, activityForm: null };
       await tap(0, 'a2');
-      expect(modals.create).toHaveBeenCalledTimes(2);
+      expect(modals.opened.length).toBe(2);
     });
 
     it('a closed registration modal sends nothing', async () => {
       open(raw());
-      modals.registration = { activityRegistered: false, activityForm: null };
+      modals.result = { activityRegistered: false, activityForm: null };
       await tap(0, 'a1');
-      expect(modals.create).toHaveBeenCalledTimes(1);
-      expect(session.presentLoading).not.toHaveBeenCalled();
+      expect(modals.opened.length).toBe(1);
+      expect(session.loadingShown).toBe(0);
     });
   });
 
@@ -301,8 +210,8 @@ describe('DetailsDetonationPage', () => {
         _activity: 'a1',
       });
       request.flush({ data: { _id: 'e1' } });
-      expect(session.dismissLoading).toHaveBeenCalledTimes(1);
-      expect(session.toasts()).toEqual(['Registro exitoso']);
+      expect(session.loadingHidden).toBe(1);
+      expect(session.toasts).toEqual(['Registro exitoso']);
 
       const done = raw([execution('a1'), execution('a2')]);
       http.expectOne(ACTIVE).flush({ data: [raw([], { _id: 'other' }), done] });
@@ -314,7 +223,7 @@ describe('DetailsDetonationPage', () => {
       expect(html().querySelectorAll('.step-done').length).toBe(1);
 
       page.dismissModal();
-      expect(modals.dismiss).toHaveBeenCalledWith({ activityChange: true });
+      expect(modals.dismissed).toEqual([{ activityChange: true }]);
     });
 
     it('a later step starts when the first listed execution of the step before ended', async () => {
@@ -350,8 +259,8 @@ describe('DetailsDetonationPage', () => {
       open(raw());
       await tap(0, 'a1');
       answer(http.expectOne(EXECUTIONS));
-      expect(session.toasts()).toEqual(['Ha ocurrido un error al registrar la actividad']);
-      expect(session.dismissLoading).toHaveBeenCalledTimes(1);
+      expect(session.toasts).toEqual(['Ha ocurrido un error al registrar la actividad']);
+      expect(session.loadingHidden).toBe(1);
       expect(page.activityChange).toBe(false);
       http.expectNone(ACTIVE);
     });
@@ -362,13 +271,13 @@ describe('DetailsDetonationPage', () => {
       await tap(0, 'a1');
       http.expectOne(EXECUTIONS).flush({ data: { _id: 'e1' } });
       http.expectOne(ACTIVE).flush('x', { status: 500, statusText: 'E' });
-      expect(session.toasts()).toEqual([
+      expect(session.toasts).toEqual([
         'Registro exitoso',
         'Ha ocurrido un error al cargar las detonaciones',
       ]);
       expect(page.detonation).toBe(shown);
       expect(page.activityChange).toBe(false);
-      expect(modals.dismiss).not.toHaveBeenCalled();
+      expect(modals.dismissed).toEqual([]);
     });
 
     it('a detonation gone from the reloaded list closes the modal with the failure toast', async () => {
@@ -376,26 +285,26 @@ describe('DetailsDetonationPage', () => {
       await tap(0, 'a1');
       http.expectOne(EXECUTIONS).flush({ data: { _id: 'e1' } });
       http.expectOne(ACTIVE).flush({ data: [raw([], { _id: 'other' })] });
-      expect(session.toasts()).toEqual([
+      expect(session.toasts).toEqual([
         'Registro exitoso',
         'Ha ocurrido un error al cargar las detonaciones',
       ]);
-      expect(modals.dismiss).toHaveBeenCalledWith({ activityChange: true });
+      expect(modals.dismissed).toEqual([{ activityChange: true }]);
     });
   });
 
   it('a detonation without its scenario closes the modal with the failure toast', () => {
     open(raw([], { _escenario: undefined }));
     page.ionViewDidEnter();
-    expect(session.toasts()).toEqual(['Ha ocurrido un error al cargar las detonaciones']);
-    expect(modals.dismiss).toHaveBeenCalledWith({ activityChange: false });
+    expect(session.toasts).toEqual(['Ha ocurrido un error al cargar las detonaciones']);
+    expect(modals.dismissed).toEqual([{ activityChange: false }]);
   });
 
   describe('execution details', () => {
     it('opens the alert with the description as sub-header and a "Cerrar" button', async () => {
       open(raw([execution('a1', { description: '<b>Listo</b>' })]));
       await page.openDetailsActivityExecution(page.steps[0].items[0]);
-      expect(alerts).toEqual([
+      expect(alerts.shown).toEqual([
         { header: 'Detalles detonación', subHeader: '<b>Listo</b>', buttons: ['Cerrar'] },
       ]);
     });

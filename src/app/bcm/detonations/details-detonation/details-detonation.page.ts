@@ -25,10 +25,6 @@ export interface DetailsDetonationResult {
 const REGISTER_FAILED = 'Ha ocurrido un error al registrar la actividad';
 const LOAD_FAILED = 'Ha ocurrido un error al cargar las detonaciones';
 
-function isRecord<T>(value: T | null | undefined): value is T {
-  return !!value && typeof value === 'object';
-}
-
 @Component({
   selector: 'app-details-detonation',
   standalone: false,
@@ -174,7 +170,7 @@ export class DetailsDetonationPage {
     const previousIds = new Set(previous.items.map((activity) => activity._id));
     const executions = Array.isArray(detonation.excecutions) ? detonation.excecutions : [];
     const first = executions.find(
-      (execution) => isRecord(execution) && previousIds.has(execution._activity),
+      (execution) => !!execution && previousIds.has(execution._activity),
     );
     return first?.end || detonation.start;
   }
@@ -182,13 +178,12 @@ export class DetailsDetonationPage {
   private reloadDetonation(shown: ScenarioDetonation): void {
     this.bcmService.getDetonations(this.business_id).subscribe({
       next: (answer) => {
-        if (!Array.isArray(answer?.data)) {
+        const list = this.bcmService.prepareDetonations(answer?.data);
+        if (!list) {
           void this.loginService.presentToast({ text: LOAD_FAILED });
           return;
         }
-        this.tmp_detonations = answer.data
-          .filter(isRecord)
-          .map((record) => this.bcmService.prepareDetonation(record));
+        this.tmp_detonations = list;
         this.activityChange = true;
         const copy = this.tmp_detonations.find(
           (record) => record._id === shown._id && record._escenario?._id === shown._escenario?._id,

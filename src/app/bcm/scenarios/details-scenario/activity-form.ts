@@ -2,11 +2,6 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Activity, ActivityBody } from '../../bcm.models';
 import { zeroPad } from '../../bcm.service';
 
-/** "00" to "48": the hours an activity can last. */
-export const timingHours: readonly string[] = twoDigitTexts(49);
-/** "00" to "59". */
-export const timingMinutes: readonly string[] = twoDigitTexts(60);
-
 /** What the edit modal needs of the activity it opens with. */
 export interface ActivityFormValues {
   _id?: string;
@@ -40,7 +35,10 @@ export function buildActivityForm(values: ActivityFormValues): ActivityForm {
       hours: new FormControl(values.hours, { nonNullable: true, validators: required }),
       minutes: new FormControl(values.minutes, { nonNullable: true, validators: required }),
     }),
-    _business_users: new FormControl(values._business_users, { nonNullable: true, validators: required }),
+    _business_users: new FormControl(values._business_users, {
+      nonNullable: true,
+      validators: required,
+    }),
     index: new FormControl(values.index, { nonNullable: true }),
   });
   if (values._id !== undefined) {
@@ -83,8 +81,4 @@ export function activityBodyOf(form: ActivityForm): ActivityBody {
 function wholeNumber(text: string): number {
   const number = Number.parseInt(text, 10);
   return Number.isFinite(number) ? number : 0;
-}
-
-function twoDigitTexts(count: number): string[] {
-  return Array.from({ length: count }, (_, value) => zeroPad(value, 2));
 }

@@ -1,11 +1,11 @@
 import { Directive, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { Activity } from '../../bcm.models';
+import { Activity, timingHours, timingMinutes } from '../../bcm.models';
 import { BcmService } from '../../bcm.service';
 import { LoginService } from '../../../services/login.service';
 import { BusinessUser } from '../../../services/my-users.models';
 import { MyUsersService } from '../../../services/my-users.service';
-import { ActivityForm, activityBodyOf, timingHours, timingMinutes } from './activity-form';
+import { ActivityForm, activityBodyOf } from './activity-form';
 import { hasSavedId, recordsOf } from '../saved-record';
 
 /** The toasts of one kind of save. */
@@ -17,6 +17,13 @@ export interface SaveTexts {
 /** What the new-activity and the edit modal share: the choice lists, the users and the save. */
 @Directive()
 export abstract class ActivityModal {
+  /** The modal's form; none until it is built. */
+  abstract readonly form: ActivityForm | null;
+  /** The toasts of this modal's save. */
+  protected abstract readonly saveTexts: SaveTexts;
+  /** Closes with the result the editor reads. */
+  abstract dismissModal(saved: boolean, activity?: Activity): void;
+
   protected readonly bcmService = inject(BcmService);
   protected readonly loginService = inject(LoginService);
   protected readonly modalController = inject(ModalController);
@@ -58,29 +65,33 @@ export abstract class ActivityModal {
   }
 
   /** Saves the form; only a stored activity closes the modal, a failure keeps what was typed. */
-  protected save(form: ActivityForm, texts: SaveTexts, close: (activity: Activity) => void): void {
-    if (form.invalid || this.saving()) {
+  newActivity(): void {
+    const form = this.form;
+    if (!form || form.invalid || this.saving()) {
       return;
     }
+    const texts = this.saveTexts;
     this.saving.set(true);
     void this.loginService.presentLoading();
-    this.bcmService.saveOrUpdateActivity(this.business_id, this.id_scenario, activityBodyOf(form)).subscribe({
-      next: (answer) => {
-        this.loginService.dismissLoading();
-        this.saving.set(false);
-        if (hasSavedId(answer?.data)) {
-          void this.loginService.presentToast({ text: texts.saved });
-          close(answer.data);
-        } else {
+    this.bcmService
+      .saveOrUpdateActivity(this.business_id, this.id_scenario, activityBodyOf(form))
+      .subscribe({
+        next: (answer) => {
+          this.loginService.dismissLoading();
+          this.saving.set(false);
+          if (hasSavedId(answer?.data)) {
+            void this.loginService.presentToast({ text: texts.saved });
+            this.dismissModal(true, answer.data);
+          } else {
+            void this.loginService.presentToast({ text: texts.failed });
+          }
+        },
+        error: () => {
+          this.loginService.dismissLoading();
+          this.saving.set(false);
           void this.loginService.presentToast({ text: texts.failed });
-        }
-      },
-      error: () => {
-        this.loginService.dismissLoading();
-        this.saving.set(false);
-        void this.loginService.presentToast({ text: texts.failed });
-      },
-    });
+        },
+      });
   }
 
   private reportUsersFailure(): void {

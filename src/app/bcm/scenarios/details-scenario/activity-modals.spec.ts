@@ -1,16 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { AlertButton, AlertController, ModalController } from '@ionic/angular';
-import { environment } from '../../../../environments/environment';
-import { LoginService } from '../../../services/login.service';
 import { Activity } from '../../bcm.models';
+import { FakeSession, api, fakeModals, fakeSession, setUpPlanScreens } from '../testing';
 import { DetailsActivityPage } from './details-activity/details-activity.page';
 import { DetailsScenarioPageModule } from './details-scenario.module';
 import { NewActivityPage } from './new-activity/new-activity.page';
 
-const api = environment.apiUrl;
 const usersUrl = `${api}my-businessusers`;
 const activitiesUrl = `${api}bcm/b1/escenarios/s1/activities`;
 
@@ -35,15 +31,9 @@ function stored(extra: Partial<Activity> = {}): Activity {
 
 describe('activity modals', () => {
   let http: HttpTestingController;
-  let toasts: string[];
+  let session: FakeSession;
+  let modalController: ReturnType<typeof fakeModals>;
   let alertOptions: { header: string; message: string; buttons: AlertButton[] } | undefined;
-  const session = {
-    businessId: 'b1',
-    presentToast: vi.fn(async ({ text }: { text: string }) => void toasts.push(text)),
-    presentLoading: vi.fn(async () => undefined),
-    dismissLoading: vi.fn(),
-  };
-  const modalController = { dismiss: vi.fn(async () => true) };
   const alertController = {
     create: vi.fn(async (options: typeof alertOptions) => {
       alertOptions = options;
@@ -52,21 +42,14 @@ describe('activity modals', () => {
   };
 
   beforeEach(() => {
-    toasts = [];
+    session = fakeSession();
+    modalController = fakeModals();
     alertOptions = undefined;
     vi.clearAllMocks();
-    TestBed.configureTestingModule({
-      imports: [DetailsScenarioPageModule],
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: LoginService, useValue: session },
-        { provide: ModalController, useValue: modalController },
-        { provide: AlertController, useValue: alertController },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    http = setUpPlanScreens(DetailsScenarioPageModule, session, [
+      { provide: ModalController, useValue: modalController },
+      { provide: AlertController, useValue: alertController },
+    ]);
   });
 
   afterEach(() => http.verify());
@@ -96,9 +79,19 @@ describe('activity modals', () => {
       http.expectOne({ method: 'GET', url: usersUrl }).flush({ data: users });
       fixture.detectChanges();
       const page = fixture.componentInstance;
-      expect([page.hoursActivity[0], page.hoursActivity.at(-1), page.hoursActivity.length]).toEqual(['00', '48', 49]);
-      expect([page.minutesActivity[0], page.minutesActivity.at(-1), page.minutesActivity.length]).toEqual(['00', '59', 60]);
-      const options = [...fixture.nativeElement.querySelectorAll('ion-select[formcontrolname="_business_users"] ion-select-option')];
+      expect([page.hoursActivity[0], page.hoursActivity.at(-1), page.hoursActivity.length]).toEqual(
+        ['00', '48', 49],
+      );
+      expect([
+        page.minutesActivity[0],
+        page.minutesActivity.at(-1),
+        page.minutesActivity.length,
+      ]).toEqual(['00', '59', 60]);
+      const options = [
+        ...fixture.nativeElement.querySelectorAll(
+          'ion-select[formcontrolname="_business_users"] ion-select-option',
+        ),
+      ];
       expect(options.map((option) => option.textContent?.trim())).toEqual(['Ana Ruiz', 'Luis Paz']);
       expect(session.dismissLoading).toHaveBeenCalledTimes(1);
     });
@@ -109,7 +102,7 @@ describe('activity modals', () => {
     ])('reports %s and offers no users', (_case, answer) => {
       const fixture = openNew();
       http.expectOne(usersUrl).flush(answer.body, { status: answer.status, statusText: 'x' });
-      expect(toasts).toEqual(['Ha ocurrido un error al cargar los usuarios']);
+      expect(session.toasts).toEqual(['Ha ocurrido un error al cargar los usuarios']);
       expect(fixture.componentInstance.users()).toEqual([]);
       expect(session.dismissLoading).toHaveBeenCalledTimes(1);
     });
@@ -133,9 +126,13 @@ describe('activity modals', () => {
       http.expectOne(usersUrl).flush({ data: users });
       // As the fields report a user's input: text fields on ionInput, selects on ionChange.
       const enter = (control: string, value: unknown) => {
-        const field = fixture.nativeElement.querySelector(`[formcontrolname="${control}"]`) as HTMLInputElement;
+        const field = fixture.nativeElement.querySelector(
+          `[formcontrolname="${control}"]`,
+        ) as HTMLInputElement;
         (field as unknown as { value: unknown }).value = value;
-        field.dispatchEvent(new CustomEvent(field.tagName === 'ION-SELECT' ? 'ionChange' : 'ionInput'));
+        field.dispatchEvent(
+          new CustomEvent(field.tagName === 'ION-SELECT' ? 'ionChange' : 'ionInput'),
+        );
         fixture.detectChanges();
       };
       const entries: [string, unknown][] = [
@@ -153,7 +150,11 @@ describe('activity modals', () => {
       expect(footerButton(fixture).textContent?.trim()).toBe('GUARDAR');
       expect(footerButton(fixture).disabled).toBe(false);
       expect(fixture.componentInstance.newActivityForm?.getRawValue()).toEqual(
-        expect.objectContaining({ name: 'Evacuar', description: ' ', timing: { hours: '00', minutes: '00' } }),
+        expect.objectContaining({
+          name: 'Evacuar',
+          description: ' ',
+          timing: { hours: '00', minutes: '00' },
+        }),
       );
     });
 
@@ -161,24 +162,30 @@ describe('activity modals', () => {
       ['48', '59', 48 * 3600 + 59 * 60],
       ['00', '00', 0],
       ['01', '30', 5400],
-    ])('%s h %s min posts a duration of %s seconds and closes with the activity', (hours, minutes, duration) => {
-      const fixture = openNew(3);
-      http.expectOne(usersUrl).flush({ data: users });
-      fill(fixture, hours, minutes);
-      footerButton(fixture).click();
-      const request = http.expectOne({ method: 'POST', url: `${activitiesUrl}/` });
-      expect(request.request.body).toEqual({
-        name: 'Evacuar',
-        description: 'Sacar al personal',
-        duration,
-        _business_users: ['u1', 'u2'],
-        index: 3,
-      });
-      const created = { _id: 'a9', name: 'Evacuar' };
-      request.flush({ data: created });
-      expect(toasts).toEqual(['Actividad creada']);
-      expect(modalController.dismiss).toHaveBeenCalledWith({ activityCreated: true, activity: created });
-    });
+    ])(
+      '%s h %s min posts a duration of %s seconds and closes with the activity',
+      (hours, minutes, duration) => {
+        const fixture = openNew(3);
+        http.expectOne(usersUrl).flush({ data: users });
+        fill(fixture, hours, minutes);
+        footerButton(fixture).click();
+        const request = http.expectOne({ method: 'POST', url: `${activitiesUrl}/` });
+        expect(request.request.body).toEqual({
+          name: 'Evacuar',
+          description: 'Sacar al personal',
+          duration,
+          _business_users: ['u1', 'u2'],
+          index: 3,
+        });
+        const created = { _id: 'a9', name: 'Evacuar' };
+        request.flush({ data: created });
+        expect(session.toasts).toEqual(['Actividad creada']);
+        expect(modalController.dismiss).toHaveBeenCalledWith({
+          activityCreated: true,
+          activity: created,
+        });
+      },
+    );
 
     it.each([
       ['a server error', { body: 'boom', status: 500 }],
@@ -189,8 +196,10 @@ describe('activity modals', () => {
       fill(fixture, '02', '15');
       const typed = fixture.componentInstance.newActivityForm?.getRawValue();
       fixture.componentInstance.newActivity();
-      http.expectOne(`${activitiesUrl}/`).flush(answer.body, { status: answer.status, statusText: 'x' });
-      expect(toasts).toEqual(['Ha ocurrido un error al crear la actividad']);
+      http
+        .expectOne(`${activitiesUrl}/`)
+        .flush(answer.body, { status: answer.status, statusText: 'x' });
+      expect(session.toasts).toEqual(['Ha ocurrido un error al crear la actividad']);
       expect(modalController.dismiss).not.toHaveBeenCalled();
       expect(fixture.componentInstance.newActivityForm?.getRawValue()).toEqual(typed);
 
@@ -213,26 +222,35 @@ describe('activity modals', () => {
       [undefined, '00', '00', 0],
       // Beyond the lists: shown as no choice, sent back unchanged.
       [52 * 3600, '52', '00', 52 * 3600],
-    ])('a duration of %s seconds shows %s h %s min and saves %s', (duration, hours, minutes, saved) => {
-      const fixture = openEdit(stored({ duration, _business_users: ['u1', 'gone'] }));
-      http.expectOne(usersUrl).flush({ data: users });
-      expect(fixture.componentInstance.activityForm?.controls.timing.getRawValue()).toEqual({ hours, minutes });
+    ])(
+      'a duration of %s seconds shows %s h %s min and saves %s',
+      (duration, hours, minutes, saved) => {
+        const fixture = openEdit(stored({ duration, _business_users: ['u1', 'gone'] }));
+        http.expectOne(usersUrl).flush({ data: users });
+        expect(fixture.componentInstance.activityForm?.controls.timing.getRawValue()).toEqual({
+          hours,
+          minutes,
+        });
 
-      footerButton(fixture).click();
-      const request = http.expectOne({ method: 'PATCH', url: `${activitiesUrl}/a1` });
-      // A user no longer in the company stays assigned; no rule or position is sent.
-      expect(request.request.body).toEqual({
-        _id: 'a1',
-        name: 'Evacuar',
-        description: 'Sacar al personal',
-        duration: saved,
-        _business_users: ['u1', 'gone'],
-        index: 2,
-      });
-      request.flush({ data: { _id: 'a1' } });
-      expect(toasts).toEqual(['Actividad actualizada']);
-      expect(modalController.dismiss).toHaveBeenCalledWith({ activityUpdated: true, activity: { _id: 'a1' } });
-    });
+        footerButton(fixture).click();
+        const request = http.expectOne({ method: 'PATCH', url: `${activitiesUrl}/a1` });
+        // A user no longer in the company stays assigned; no rule or position is sent.
+        expect(request.request.body).toEqual({
+          _id: 'a1',
+          name: 'Evacuar',
+          description: 'Sacar al personal',
+          duration: saved,
+          _business_users: ['u1', 'gone'],
+          index: 2,
+        });
+        request.flush({ data: { _id: 'a1' } });
+        expect(session.toasts).toEqual(['Actividad actualizada']);
+        expect(modalController.dismiss).toHaveBeenCalledWith({
+          activityUpdated: true,
+          activity: { _id: 'a1' },
+        });
+      },
+    );
 
     it('stays open with the edits after a failed update', () => {
       const fixture = openEdit(stored());
@@ -240,7 +258,7 @@ describe('activity modals', () => {
       fixture.componentInstance.activityForm?.controls.name.setValue('Evacuar planta 2');
       fixture.componentInstance.newActivity();
       http.expectOne(`${activitiesUrl}/a1`).error(new ProgressEvent('offline'));
-      expect(toasts).toEqual(['Ha ocurrido un error al actualizar la actividad']);
+      expect(session.toasts).toEqual(['Ha ocurrido un error al actualizar la actividad']);
       expect(modalController.dismiss).not.toHaveBeenCalled();
       expect(fixture.componentInstance.activityForm?.controls.name.value).toBe('Evacuar planta 2');
     });
@@ -257,7 +275,11 @@ describe('activity modals', () => {
       async function confirmDeletion() {
         const fixture = openEdit(stored());
         http.expectOne(usersUrl).flush({ data: users });
-        (fixture.nativeElement.querySelector('ion-button[aria-label="Eliminar actividad"]') as HTMLElement).click();
+        (
+          fixture.nativeElement.querySelector(
+            'ion-button[aria-label="Eliminar actividad"]',
+          ) as HTMLElement
+        ).click();
         await fixture.whenStable();
         expect(alertOptions?.header).toBe('Confirmación');
         expect(alertOptions?.message).toBe('¿Esta seguro de eliminar la actividad?');
@@ -269,8 +291,11 @@ describe('activity modals', () => {
 
       it('deletes after "Ok" and closes so the editor reloads', async () => {
         (await confirmDeletion()).flush({ data: { _id: 'a1' } });
-        expect(toasts).toEqual(['Actividad eliminada']);
-        expect(modalController.dismiss).toHaveBeenCalledWith({ activityUpdated: true, activity: { _id: 'a1' } });
+        expect(session.toasts).toEqual(['Actividad eliminada']);
+        expect(modalController.dismiss).toHaveBeenCalledWith({
+          activityUpdated: true,
+          activity: { _id: 'a1' },
+        });
         expect(session.presentLoading).toHaveBeenCalledTimes(1);
       });
 
@@ -279,7 +304,7 @@ describe('activity modals', () => {
         ['a server error', { body: 'boom', status: 500 }],
       ])('after %s stays open', async (_case, answer) => {
         (await confirmDeletion()).flush(answer.body, { status: answer.status, statusText: 'x' });
-        expect(toasts).toEqual(['Ha ocurrido un error al eliminar la actividad']);
+        expect(session.toasts).toEqual(['Ha ocurrido un error al eliminar la actividad']);
         expect(modalController.dismiss).not.toHaveBeenCalled();
       });
     });
@@ -287,7 +312,11 @@ describe('activity modals', () => {
     it('closes without changes from the back arrow', () => {
       const fixture = openEdit(stored());
       http.expectOne(usersUrl).flush({ data: users });
-      (fixture.nativeElement.querySelector('ion-header ion-buttons[slot="start"] ion-button') as HTMLElement).click();
+      (
+        fixture.nativeElement.querySelector(
+          'ion-header ion-buttons[slot="start"] ion-button',
+        ) as HTMLElement
+      ).click();
       expect(modalController.dismiss).toHaveBeenCalledWith({ activityUpdated: false });
     });
   });

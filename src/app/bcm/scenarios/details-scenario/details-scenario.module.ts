@@ -20,13 +20,13 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
-import { ActivityFieldsComponent } from './activity-fields/activity-fields.component';
+import { ActivityModalFrameComponent } from './activity-modal-frame/activity-modal-frame.component';
 import { DetailsActivityPage } from './details-activity/details-activity.page';
 import { DetailsScenarioPage } from './details-scenario.page';
 import { NewActivityPage } from './new-activity/new-activity.page';
 
 @NgModule({
-  declarations: [DetailsScenarioPage, NewActivityPage, DetailsActivityPage, ActivityFieldsComponent],
+  declarations: [DetailsScenarioPage, NewActivityPage, DetailsActivityPage, ActivityModalFrameComponent],
   imports: [
     ComponentsModule,
     IonFabList,

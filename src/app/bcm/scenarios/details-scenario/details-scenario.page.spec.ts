@@ -1,18 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ActionSheetButton, ActionSheetController, ModalController } from '@ionic/angular';
-import { environment } from '../../../../environments/environment';
-import { LoginService } from '../../../services/login.service';
 import { Activity } from '../../bcm.models';
+import { FakeSession, api, fakeModals, fakeSession, render as redraw, setUpPlanScreens } from '../testing';
 import { DetailsActivityPage } from './details-activity/details-activity.page';
 import { DetailsScenarioPageModule } from './details-scenario.module';
 import { DetailsScenarioPage } from './details-scenario.page';
 import { NewActivityPage } from './new-activity/new-activity.page';
 import { counterText } from './plan-editor';
 
-const api = environment.apiUrl;
 const scenarioUrl = `${api}bcm/b1/escenarios/s1`;
 const activitiesUrl = `${api}bcm/b1/escenarios/s1/activities`;
 const launchUrl = `${api}bcm/b1/escenarios/s1/detonations`;
@@ -44,23 +41,10 @@ describe('DetailsScenarioPage', () => {
   let fixture: ComponentFixture<DetailsScenarioPage>;
   let page: DetailsScenarioPage;
   let http: HttpTestingController;
-  let slugs: string[];
-  let toasts: string[];
+  let session: FakeSession;
   let sheetButtons: ActionSheetButton[];
   let modalResult: unknown;
-  const session = {
-    businessId: 'b1',
-    hasPermission: (wanted: string) => slugs.includes(wanted),
-    presentToast: vi.fn(async ({ text }: { text: string }) => void toasts.push(text)),
-    presentLoading: vi.fn(async () => undefined),
-    dismissLoading: vi.fn(),
-  };
-  const modalController = {
-    create: vi.fn(async (_options: { component: unknown; componentProps: unknown }) => ({
-      present: async () => undefined,
-      onWillDismiss: async () => ({ data: modalResult }),
-    })),
-  };
+  let modalController: ReturnType<typeof fakeModals>;
   const actionSheetController = {
     create: vi.fn(async (options: { header: string; buttons: ActionSheetButton[] }) => {
       sheetButtons = options.buttons;
@@ -72,10 +56,7 @@ describe('DetailsScenarioPage', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  async function render(): Promise<void> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  }
+  const render = () => redraw(fixture);
 
   /** Creates the page and answers its two load requests. */
   async function open(activities: Activity[], name = 'Incendio en planta'): Promise<void> {
@@ -107,24 +88,16 @@ describe('DetailsScenarioPage', () => {
   }
 
   beforeEach(() => {
-    slugs = [];
-    toasts = [];
+    session = fakeSession();
     sheetButtons = [];
     modalResult = undefined;
+    modalController = fakeModals(() => modalResult);
     vi.clearAllMocks();
-    TestBed.configureTestingModule({
-      imports: [DetailsScenarioPageModule],
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: LoginService, useValue: session },
-        { provide: ModalController, useValue: modalController },
-        { provide: ActionSheetController, useValue: actionSheetController },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id_scenario: 's1' }) } } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    http = setUpPlanScreens(DetailsScenarioPageModule, session, [
+      { provide: ModalController, useValue: modalController },
+      { provide: ActionSheetController, useValue: actionSheetController },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id_scenario: 's1' }) } } },
+    ]);
   });
 
   afterEach(() => http.verify());
@@ -165,7 +138,7 @@ describe('DetailsScenarioPage', () => {
       fixture = TestBed.createComponent(DetailsScenarioPage);
       fixture.detectChanges();
       http.expectOne(scenarioUrl).flush({ data: {} });
-      expect(toasts).toEqual([]);
+      expect(session.toasts).toEqual([]);
       expect(session.dismissLoading).toHaveBeenCalledTimes(1);
     });
 
@@ -181,7 +154,7 @@ describe('DetailsScenarioPage', () => {
         http.expectOne(scenarioUrl).flush({ data: { _id: 's1', name: 'Incendio' } });
         http.expectOne(activitiesUrl).flush({ data: 'not a list' });
       }
-      expect(toasts).toEqual([toast]);
+      expect(session.toasts).toEqual([toast]);
       expect(session.dismissLoading).toHaveBeenCalledTimes(1);
     });
   });
@@ -272,7 +245,7 @@ describe('DetailsScenarioPage', () => {
       const request = http.expectOne({ method: 'PATCH', url: activitiesUrl });
       fail((body, options) => request.flush(body as never, options));
       await render();
-      expect(toasts).toEqual(['Ha ocurrido un error al actualizar las actividades']);
+      expect(session.toasts).toEqual(['Ha ocurrido un error al actualizar las actividades']);
       expect(shownSteps()).toEqual([['Actividad a'], ['Actividad b', 'Actividad b2'], ['Actividad c']]);
       expect(page.activities()?.map((step) => step.items.map((item) => item.index))).toEqual([[0], [3, 3], [7]]);
       expect(session.dismissLoading).toHaveBeenCalledTimes(2);
@@ -283,7 +256,7 @@ describe('DetailsScenarioPage', () => {
       page.changeComparative(0);
       http.expectOne(activitiesUrl).error(new ProgressEvent('offline'));
       await render();
-      expect(toasts).toEqual(['Ha ocurrido un error al actualizar las actividades']);
+      expect(session.toasts).toEqual(['Ha ocurrido un error al actualizar las actividades']);
       expect(badges()).toEqual(['AND']);
     });
   });
@@ -300,7 +273,7 @@ describe('DetailsScenarioPage', () => {
       [['mybusiness-notification-launch'], ['Detonar', 'Cancelar']],
       [['mybusiness-notification-test', 'mybusiness-notification-launch'], ['Lanzar prueba', 'Detonar', 'Cancelar']],
     ])('with %j offers %j', async (granted, texts) => {
-      slugs = granted;
+      session.slugs = granted;
       await open([activity('a', 0)]);
       await openSheet();
       expect(actionSheetController.create).toHaveBeenCalledWith(expect.objectContaining({ header: 'Selecciona una opción' }));
@@ -312,29 +285,29 @@ describe('DetailsScenarioPage', () => {
       ['Lanzar prueba', true],
       ['Detonar', false],
     ])('"%s" launches with test %s and reports it', async (choice, test) => {
-      slugs = ['mybusiness-notification-test', 'mybusiness-notification-launch'];
+      session.slugs = ['mybusiness-notification-test', 'mybusiness-notification-launch'];
       await open([activity('a', 0)]);
       await openSheet();
       sheetButtons.find((button) => button.text === choice)?.handler?.();
       const request = http.expectOne({ method: 'POST', url: launchUrl });
       expect(request.request.body).toEqual({ test });
       request.flush({ data: { _id: 'd1' } });
-      expect(toasts).toEqual(['El escenario ha sido detonado']);
+      expect(session.toasts).toEqual(['El escenario ha sido detonado']);
     });
 
     it.each([
       ['a server error', 'boom', 500, 'Ha ocurrido un error al detonar escenario'],
       ['a stored launch answered without JSON', 'ok', 201, 'El escenario ha sido detonado'],
     ])('after %s shows the right toast', async (_case, body, status, toast) => {
-      slugs = ['mybusiness-notification-test'];
+      session.slugs = ['mybusiness-notification-test'];
       await open([activity('a', 0)]);
       page.launchScenario(true);
       http.expectOne(launchUrl).flush(body, { status, statusText: 'x' });
-      expect(toasts).toEqual([toast]);
+      expect(session.toasts).toEqual([toast]);
     });
 
     it('sends one launch until its answer arrives, with the choices disabled meanwhile', async () => {
-      slugs = ['mybusiness-notification-test', 'mybusiness-notification-launch'];
+      session.slugs = ['mybusiness-notification-test', 'mybusiness-notification-launch'];
       await open([activity('a', 0)]);
       await openSheet();
       const launch = sheetButtons.find((button) => button.text === 'Detonar');

@@ -2,9 +2,11 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetButton, ActionSheetController, ModalController, ReorderEndCustomEvent } from '@ionic/angular';
+import { Observable } from 'rxjs';
 import { Activity, PlanStep, Scenario, StepRule } from '../../bcm.models';
 import { BcmService, maxValue } from '../../bcm.service';
 import { LoginService } from '../../../services/login.service';
+import { DataEnvelope } from '../../../services/session.models';
 import { hasSavedId, recordsOf } from '../saved-record';
 import { DetailsActivityPage, DetailsActivityResult } from './details-activity/details-activity.page';
 import { NewActivityPage, NewActivityResult } from './new-activity/new-activity.page';
@@ -66,9 +68,18 @@ export class DetailsScenarioPage implements OnInit {
   }
 
   private loadActivities(): void {
-    const failed = () =>
+    const request = this.bcmService.getActivitiesByBusinessIdAndScenarioId(this.business_id, this.scenarioId);
+    this.showStepsOf(request, () => {
       void this.loginService.presentToast({ text: 'Ha ocurrido un error al cargar las actividades del escenario' });
-    this.bcmService.getActivitiesByBusinessIdAndScenarioId(this.business_id, this.scenarioId).subscribe({
+    });
+  }
+
+  /**
+   * Hides the overlay once the activities answer; shows their steps, or runs
+   * `failed` on a failure or an answer without a list.
+   */
+  private showStepsOf(request: Observable<DataEnvelope<Activity[]>>, failed: () => void): void {
+    request.subscribe({
       next: (answer) => {
         this.loginService.dismissLoading();
         const activities = recordsOf<Activity>(answer?.data);
@@ -117,26 +128,12 @@ export class DetailsScenarioPage implements OnInit {
     if (order.length === 0) {
       return;
     }
-    const failed = () => {
+    void this.loginService.presentLoading();
+    const request = this.bcmService.updateMultipleActivities(this.business_id, this.scenarioId, order);
+    this.showStepsOf(request, () => {
       // The back-end kept the old order, so the editor shows it again.
       this.activities.set(before);
       void this.loginService.presentToast({ text: 'Ha ocurrido un error al actualizar las actividades' });
-    };
-    void this.loginService.presentLoading();
-    this.bcmService.updateMultipleActivities(this.business_id, this.scenarioId, order).subscribe({
-      next: (answer) => {
-        this.loginService.dismissLoading();
-        const activities = recordsOf<Activity>(answer?.data);
-        if (activities) {
-          this.activities.set(this._sortActivities(activities));
-        } else {
-          failed();
-        }
-      },
-      error: () => {
-        this.loginService.dismissLoading();
-        failed();
-      },
     });
   }
 

@@ -1,46 +1,27 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { environment } from '../../../../environments/environment';
-import { LoginService } from '../../../services/login.service';
 import { ScenariosPageModule } from '../scenarios.module';
+import { FakeSession, api, fakeModals, fakeSession, setUpPlanScreens } from '../testing';
 import { NewScenarioPage } from './new-scenario.page';
 
-const createUrl = `${environment.apiUrl}bcm/b1/escenarios`;
+const createUrl = `${api}bcm/b1/escenarios`;
 
 describe('NewScenarioPage', () => {
   let fixture: ComponentFixture<NewScenarioPage>;
   let page: NewScenarioPage;
   let http: HttpTestingController;
-  let toasts: string[];
-  const session = {
-    businessId: 'b1',
-    presentToast: vi.fn(async ({ text }: { text: string }) => void toasts.push(text)),
-    presentLoading: vi.fn(async () => undefined),
-    dismissLoading: vi.fn(),
-  };
-  const modalController = { dismiss: vi.fn(async () => true) };
+  let session: FakeSession;
+  let modalController: ReturnType<typeof fakeModals>;
 
   function saveButton(): HTMLIonButtonElement {
     return fixture.nativeElement.querySelector('ion-footer ion-button');
   }
 
   beforeEach(() => {
-    toasts = [];
-    vi.clearAllMocks();
-    TestBed.configureTestingModule({
-      imports: [ScenariosPageModule],
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: LoginService, useValue: session },
-        { provide: ModalController, useValue: modalController },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    session = fakeSession();
+    modalController = fakeModals();
+    http = setUpPlanScreens(ScenariosPageModule, session, [{ provide: ModalController, useValue: modalController }]);
     fixture = TestBed.createComponent(NewScenarioPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -69,7 +50,7 @@ describe('NewScenarioPage', () => {
     expect(request.request.body).toEqual({ name: 'Incendio', description: 'Plan de evacuación' });
     const created = { _id: 's9', name: 'Incendio', description: 'Plan de evacuación' };
     request.flush({ data: created });
-    expect(toasts).toEqual(['Escenario creado']);
+    expect(session.toasts).toEqual(['Escenario creado']);
     expect(modalController.dismiss).toHaveBeenCalledWith({ scenarioCreated: true, scenario: created });
     expect(session.presentLoading).toHaveBeenCalledTimes(1);
     expect(session.dismissLoading).toHaveBeenCalledTimes(1);
@@ -83,7 +64,7 @@ describe('NewScenarioPage', () => {
     page.newScenarioForm.setValue({ name: 'Incendio', description: 'Plan' });
     page.newScenario();
     http.expectOne(createUrl).flush(answer.body, { status: answer.status, statusText: 'x' });
-    expect(toasts).toEqual(['Ha ocurrido un error al crear el escenario']);
+    expect(session.toasts).toEqual(['Ha ocurrido un error al crear el escenario']);
     expect(modalController.dismiss).not.toHaveBeenCalled();
     expect(session.dismissLoading).toHaveBeenCalledTimes(1);
     expect(page.newScenarioForm.getRawValue()).toEqual({ name: 'Incendio', description: 'Plan' });

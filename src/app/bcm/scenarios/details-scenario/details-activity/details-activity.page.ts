@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular';
 import { Activity } from '../../../bcm.models';
 import { hasSavedId } from '../../saved-record';
 import { ActivityForm, buildActivityForm, editValuesOf } from '../activity-form';
-import { ActivityModal } from '../activity-modal';
+import { ActivityModal, SaveTexts } from '../activity-modal';
 
 /** What the edit modal tells the editor when it closes. */
 export interface DetailsActivityResult {
@@ -15,7 +15,6 @@ export interface DetailsActivityResult {
   selector: 'app-details-activity',
   standalone: false,
   templateUrl: './details-activity.page.html',
-  styleUrl: '../activity-modal.scss',
 })
 export class DetailsActivityPage extends ActivityModal implements OnInit {
   private readonly alertController = inject(AlertController);
@@ -24,6 +23,15 @@ export class DetailsActivityPage extends ActivityModal implements OnInit {
   activity: Activity | null = null;
 
   activityForm: ActivityForm | null = null;
+
+  protected readonly saveTexts: SaveTexts = {
+    saved: 'Actividad actualizada',
+    failed: 'Ha ocurrido un error al actualizar la actividad',
+  };
+
+  get form(): ActivityForm | null {
+    return this.activityForm;
+  }
 
   ngOnInit(): void {
     this._initializeTiming();
@@ -40,17 +48,6 @@ export class DetailsActivityPage extends ActivityModal implements OnInit {
   dismissModal(activityUpdated: boolean, activity?: Activity): void {
     const result: DetailsActivityResult = activity ? { activityUpdated, activity } : { activityUpdated };
     void this.modalController.dismiss(result);
-  }
-
-  newActivity(): void {
-    if (!this.activityForm) {
-      return;
-    }
-    this.save(
-      this.activityForm,
-      { saved: 'Actividad actualizada', failed: 'Ha ocurrido un error al actualizar la actividad' },
-      (activity) => this.dismissModal(true, activity),
-    );
   }
 
   async deleteActivity(): Promise<void> {

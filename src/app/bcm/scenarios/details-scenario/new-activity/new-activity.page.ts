@@ -1,7 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { Activity } from '../../../bcm.models';
 import { ActivityForm, buildActivityForm } from '../activity-form';
-import { ActivityModal } from '../activity-modal';
+import { ActivityModal, SaveTexts } from '../activity-modal';
 
 /** What the new-activity modal tells the editor when it closes. */
 export interface NewActivityResult {
@@ -13,13 +13,21 @@ export interface NewActivityResult {
   selector: 'app-new-activity',
   standalone: false,
   templateUrl: './new-activity.page.html',
-  styleUrl: '../activity-modal.scss',
 })
 export class NewActivityPage extends ActivityModal implements OnInit {
   /** The step the new activity goes into, given by the editor. */
   index = 0;
 
   newActivityForm: ActivityForm | null = null;
+
+  protected readonly saveTexts: SaveTexts = {
+    saved: 'Actividad creada',
+    failed: 'Ha ocurrido un error al crear la actividad',
+  };
+
+  get form(): ActivityForm | null {
+    return this.newActivityForm;
+  }
 
   ngOnInit(): void {
     this._initializeTiming();
@@ -42,16 +50,5 @@ export class NewActivityPage extends ActivityModal implements OnInit {
   dismissModal(activityCreated: boolean, activity?: Activity): void {
     const result: NewActivityResult = activity ? { activityCreated, activity } : { activityCreated };
     void this.modalController.dismiss(result);
-  }
-
-  newActivity(): void {
-    if (!this.newActivityForm) {
-      return;
-    }
-    this.save(
-      this.newActivityForm,
-      { saved: 'Actividad creada', failed: 'Ha ocurrido un error al crear la actividad' },
-      (activity) => this.dismissModal(true, activity),
-    );
   }
 }
