@@ -34,6 +34,11 @@ describe('targetMet', () => {
     [{ value: '2', max: '2' }, true],
     [null, false],
     [undefined, false],
+    ['n/a', false],
+    [{}, false],
+    [{ value: 2 }, false],
+    [{ value: 'n/a', max: 'n/a' }, false],
+    [{ value: 0, max: 0 }, true],
   ])('%j met %s', (progress, met) => {
     expect(targetMet(progress as never)).toBe(met);
   });

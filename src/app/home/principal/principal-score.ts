@@ -27,13 +27,29 @@ export const COMPLIANCE_AREAS: readonly ComplianceArea[] = [
 
 /** Reads a figure of the answer as a number; anything unreadable counts as nothing. */
 function figure(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
+  return readableFigure(value) ?? 0;
 }
 
-/** Whether an area has reached its target; an area the answer lacks has not. */
+function readableFigure(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') {
+    return null;
+  }
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+/**
+ * Whether an area has reached its target. An area the answer lacks, or whose
+ * figures cannot be read, has not: the page never claims a compliance the
+ * back-end did not report.
+ */
 export function targetMet(progress: ElqoProgress | null | undefined): boolean {
-  return !!progress && figure(progress.value) >= figure(progress.max);
+  if (typeof progress !== 'object' || progress === null) {
+    return false;
+  }
+  const value = readableFigure(progress.value);
+  const max = readableFigure(progress.max);
+  return value !== null && max !== null && value >= max;
 }
 
 /** The score: the three areas' values added as numbers. */
