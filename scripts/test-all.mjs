@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// Runs the three test layers in order (unit, server, end-to-end), goes on
-// through all of them when one fails, and closes with the summed line
-// "N passed, N failed, N skipped". A layer that cannot run or whose report is
-// missing counts as at least one failure, so a broken layer never looks green.
+// Runs the static checks (lint, strict type-check) and the three test layers
+// in order (unit, server, end-to-end), goes on through all of them when one
+// fails, and closes with the summed line "N passed, N failed, N skipped". A
+// layer that cannot run or whose report is missing counts as at least one
+// failure, so a broken layer never looks green.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -163,9 +164,20 @@ async function e2eLayer() {
   return settle('e2e', code, counts);
 }
 
+/** Lint and strict type-check: each counts as one test, so a warning never slips through. */
+async function checksLayer() {
+  const counts = { passed: 0, failed: 0, skipped: 0 };
+  for (const script of ['lint', 'typecheck']) {
+    const code = await run('npm', ['run', '--silent', script], { timeoutMs: 3 * MINUTE });
+    if (code === 0) counts.passed += 1;
+    else counts.failed += 1;
+  }
+  return { name: 'checks', ...counts };
+}
+
 mkdirSync(reports, { recursive: true });
 const layers = [];
-for (const layer of [unitLayer, serverLayer, e2eLayer]) {
+for (const layer of [checksLayer, unitLayer, serverLayer, e2eLayer]) {
   try {
     layers.push(await layer());
   } catch (error) {
