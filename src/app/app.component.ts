@@ -6,6 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
 import { SplashScreen } from './platform/splash-screen';
+import { isRecord } from './services/answer-shapes';
 import { FcmService } from './services/fcm.service';
 import { LoginService } from './services/login.service';
 import { SessionUser } from './services/session.models';
@@ -79,8 +80,7 @@ export class AppComponent {
       .getStorage<SessionUser>('userdata', 'object')
       .catch(() => null);
     // A stored value that is not a record counts as no record.
-    this.loginService.userdata =
-      typeof user === 'object' && user !== null && !Array.isArray(user) ? user : null;
+    this.loginService.userdata = isRecord<SessionUser>(user) ? user : null;
     if (!this.loginService.token) {
       await this.nav.navigateRoot('/');
       return;

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import { Observable } from 'rxjs';
+import { recordsOf } from '../services/answer-shapes';
 import { ApiPaths } from '../services/api-paths';
 import { LoginService } from '../services/login.service';
 import { BusinessUser } from '../services/my-users.models';
@@ -289,12 +290,9 @@ export class BcmService {
    * it holds no list, which the screens treat as a failed load.
    */
   prepareDetonations(list: unknown): ScenarioDetonation[] | null {
-    if (!Array.isArray(list)) {
-      return null;
-    }
-    return list
-      .filter((record): record is ScenarioDetonation => !!record && typeof record === 'object')
-      .map((record) => this.prepareDetonation(record));
+    return (
+      recordsOf<ScenarioDetonation>(list)?.map((record) => this.prepareDetonation(record)) ?? null
+    );
   }
 
   /** The activities of the last current step, each "{name} por {firstname} o {firstname}", joined with " | ". */

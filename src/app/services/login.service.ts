@@ -4,6 +4,7 @@ import { Observable, map, tap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { Toast } from '../platform/toast';
+import { isRecord } from './answer-shapes';
 import { ApiPaths, REFUSED_PATH_URL } from './api-paths';
 import { availableHourSlots } from './hour-slots';
 import { buildPermissionTree, treeGrants } from './permissions';
@@ -240,8 +241,4 @@ export class LoginService {
   ): HourSlot[] {
     return availableHourSlots(dateTime, field);
   }
-}
-
-function isRecord<T extends object>(value: T | null | undefined): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

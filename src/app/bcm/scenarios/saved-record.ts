@@ -6,11 +6,3 @@ export function hasSavedId(data: unknown): data is { _id: string } {
   const id = (data as { _id?: unknown })._id;
   return typeof id === 'string' && id !== '';
 }
-
-/** Records of a list answer; anything else in the list would break the rows. */
-export function recordsOf<T extends object>(list: unknown): T[] | null {
-  if (!Array.isArray(list)) {
-    return null;
-  }
-  return list.filter((item): item is T => !!item && typeof item === 'object');
-}

@@ -8,7 +8,7 @@ import { Scenario } from '../bcm.models';
 import { BcmService } from '../bcm.service';
 import { LoginService } from '../../services/login.service';
 import { NewScenarioPage, NewScenarioResult } from './new-scenario/new-scenario.page';
-import { recordsOf } from './saved-record';
+import { recordsOf } from '../../services/answer-shapes';
 import { filterScenarios } from './scenario-search';
 
 /** Time the pull-to-refresh indicator stays open, whatever the answer. */

@@ -1,5 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { RefresherCustomEvent } from '@ionic/angular';
+import { isRecord } from '../../services/answer-shapes';
 import { DashboardService } from '../../services/dashboard.service';
 import { ElqoEval } from '../../services/elqo.models';
 import { LoginService } from '../../services/login.service';
@@ -92,9 +93,7 @@ export class PrincipalPage {
     this.dashboardService.getElqoEval().subscribe({
       next: (answer) => {
         const data = answer?.data;
-        this.elqoEval.set(
-          typeof data === 'object' && data !== null && !Array.isArray(data) ? data : null,
-        );
+        this.elqoEval.set(isRecord<ElqoEval>(data) ? data : null);
       },
       error: () =>
         void this.loginService.presentToast({

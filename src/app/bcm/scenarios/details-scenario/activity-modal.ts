@@ -6,7 +6,8 @@ import { LoginService } from '../../../services/login.service';
 import { BusinessUser } from '../../../services/my-users.models';
 import { MyUsersService } from '../../../services/my-users.service';
 import { ActivityForm, activityBodyOf } from './activity-form';
-import { hasSavedId, recordsOf } from '../saved-record';
+import { recordsOf } from '../../../services/answer-shapes';
+import { hasSavedId } from '../saved-record';
 
 /** The toasts of one kind of save. */
 export interface SaveTexts {

@@ -7,7 +7,8 @@ import { Activity, PlanStep, Scenario, StepRule } from '../../bcm.models';
 import { BcmService, maxValue } from '../../bcm.service';
 import { LoginService } from '../../../services/login.service';
 import { DataEnvelope } from '../../../services/session.models';
-import { hasSavedId, recordsOf } from '../saved-record';
+import { recordsOf } from '../../../services/answer-shapes';
+import { hasSavedId } from '../saved-record';
 import { DetailsActivityPage, DetailsActivityResult } from './details-activity/details-activity.page';
 import { NewActivityPage, NewActivityResult } from './new-activity/new-activity.page';
 import {
