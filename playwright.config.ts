@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs';
 
-const E2E_PORT = 8199;
+// The same port as the e2e build (scripts/build-e2e.mjs).
+const E2E_PORT = Number(process.env['IVRA_E2E_PORT'] || 8199);
 
 // One fresh database per run. Set once in the main process so the workers,
 // which inherit its environment, and the global teardown agree on the file.

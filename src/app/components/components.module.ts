@@ -44,6 +44,7 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/angular';
+import { DecorativeIconDirective } from './decorative-icon/decorative-icon.directive';
 import { EmptyBoxComponent } from './empty-box/empty-box.component';
 import { InputOutlineComponent } from './input-outline/input-outline.component';
 
@@ -98,10 +99,11 @@ const TOOLKIT = [
 
 /** The shared components, with the template directives, form fields and toolkit every screen uses. */
 @NgModule({
-  declarations: [EmptyBoxComponent, InputOutlineComponent],
+  declarations: [EmptyBoxComponent, InputOutlineComponent, DecorativeIconDirective],
   imports: [CommonModule, FormsModule, ...TOOLKIT],
   exports: [
     EmptyBoxComponent,
+    DecorativeIconDirective,
     InputOutlineComponent,
     CommonModule,
     FormsModule,

@@ -1,0 +1,22 @@
+#!/usr/bin/env node
+// Production build for the end-to-end tests, pointed at the stand-in back-end
+// that Playwright starts on IVRA_E2E_PORT (default 8199).
+import { spawnSync } from 'node:child_process';
+
+const port = process.env.IVRA_E2E_PORT || '8199';
+const origin = `http://localhost:${port}/`;
+const result = spawnSync(
+  'npx',
+  [
+    'ng',
+    'build',
+    '--configuration',
+    'production,e2e',
+    '--define',
+    `IVRA_API_URL='${origin}api/v1/'`,
+    '--define',
+    `IVRA_DOMAIN_URL='${origin}'`,
+  ],
+  { stdio: 'inherit' },
+);
+process.exit(result.status ?? 1);
