@@ -7,7 +7,9 @@ import { Directive, input } from '@angular/core';
  * out with it. Icon-only buttons put their Spanish name on the button itself
  * (`aria-label="Notificaciones"`), so the icon inside stays hidden.
  */
+// Matches every toolkit icon on purpose, so no screen has to remember it.
 @Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: 'ion-icon',
   standalone: false,
   host: {
