@@ -10,6 +10,7 @@ import { registerCatalogRoutes } from './routes/catalogs';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerElqoRoutes } from './routes/elqo';
 import { registerExternalUserRoutes } from './routes/external-users';
+import { registerMyBusinessRoutes } from './routes/my-business';
 import { registerMyBusinessUserRoutes } from './routes/my-business-users';
 import { registerNotificationRoutes } from './routes/notifications';
 import { seedIfEmpty } from './seed';
@@ -97,6 +98,7 @@ export function buildServer(settings: Settings): FastifyInstance {
       registerElqoRoutes(api, ctx);
       registerBcmRoutes(api, ctx);
       registerMyBusinessUserRoutes(api, ctx);
+      registerMyBusinessRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -1,5 +1,6 @@
 import { Db } from './db';
 import { ActivitiesRepository } from './repositories/activities';
+import { BusinessFilesRepository } from './repositories/business-files';
 import { BusinessesRepository } from './repositories/businesses';
 import { CatalogsRepository } from './repositories/catalogs';
 import { DetonationsRepository } from './repositories/detonations';
@@ -30,6 +31,7 @@ export interface Repositories {
   activities: ActivitiesRepository;
   detonations: DetonationsRepository;
   executions: ExecutionsRepository;
+  businessFiles: BusinessFilesRepository;
 }
 
 /** What every route file is given. */
@@ -59,5 +61,6 @@ export function createRepositories(db: Db): Repositories {
     activities,
     detonations: new DetonationsRepository(db, scenarios, activities, executions, users),
     executions,
+    businessFiles: new BusinessFilesRepository(db),
   };
 }

@@ -145,3 +145,24 @@ export interface DetonationRecord {
   status: string;
   comments: string;
 }
+
+export interface RoleRecord {
+  _id: string;
+  name: string;
+  slug: string;
+}
+
+export interface DirectoryRecord {
+  _id: string;
+  name: string;
+}
+
+export interface BusinessFileRecord {
+  _id: string;
+  name: string;
+  type: string;
+  subtype?: string;
+  _directory: string | null;
+  _business: string;
+  file: string;
+}

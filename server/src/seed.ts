@@ -1,5 +1,6 @@
 import { AppContext } from './context';
 import { newId } from './db';
+import { seedMyBusiness } from './seed-my-business';
 import { hashPassword } from './security';
 
 /** Every slug a company user can be granted; the company administrator holds them all. */
@@ -549,5 +550,7 @@ export function seedIfEmpty(ctx: AppContext): void {
       drill,
       'Simulacro concluido en 36 minutos; se reforzará la señalización del piso 12.',
     );
+
+    seedMyBusiness(ctx, business);
   })();
 }

@@ -33,4 +33,14 @@ export class BusinessesRepository {
     const { id: _id, ...fields } = row;
     return { _id, ...fields };
   }
+
+  update(id: string, fields: NewBusiness): void {
+    this.db
+      .prepare(
+        `UPDATE businesses SET name = @name, acronimo = @acronimo, tel = @tel, calle = @calle,
+                colonia = @colonia, municipio = @municipio, estado = @estado, cp = @cp
+         WHERE id = @id`,
+      )
+      .run({ ...fields, id });
+  }
 }

@@ -1,4 +1,5 @@
 import { Db, newId, parseJson } from '../db';
+import { RoleRecord } from '../records';
 
 export interface RoleRow {
   id: string;
@@ -33,5 +34,17 @@ export class RolesRepository {
   permissionsOf(roleId: string): string[] {
     const role = this.findById(roleId);
     return role ? parseJson<string[]>(role.permissions, []) : [];
+  }
+
+  findBySlug(slug: string): RoleRow | undefined {
+    return this.db.prepare('SELECT * FROM roles WHERE slug = ?').get(slug) as RoleRow | undefined;
+  }
+
+  /** The roles a company user can hold, in the order they were made. */
+  listForBusiness(): RoleRecord[] {
+    const rows = this.db
+      .prepare("SELECT id, name, slug FROM roles WHERE scope = 'business' ORDER BY rowid")
+      .all() as Pick<RoleRow, 'id' | 'name' | 'slug'>[];
+    return rows.map((row) => ({ _id: row.id, name: row.name, slug: row.slug }));
   }
 }

@@ -93,6 +93,14 @@ export class UsersRepository {
       .run({ ...columnsOf(fields), id });
   }
 
+  setDevices(id: string, devices: readonly UserDevice[]): void {
+    this.db.prepare('UPDATE users SET devices = ? WHERE id = ?').run(JSON.stringify(devices), id);
+  }
+
+  setPasswordHash(id: string, passwordHash: string): void {
+    this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, id);
+  }
+
   setAvatar(id: string, avatar: string): void {
     this.db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(avatar, id);
   }

@@ -1,5 +1,5 @@
 import { FastifyInstance } from 'fastify';
-import { HttpError, callerOf, companyOf, guard } from '../access';
+import { Caller, HttpError, callerOf, companyOf, guard } from '../access';
 import { AppContext } from '../context';
 import { ExtradataItem } from '../records';
 import { UserFields, toBusinessUser } from '../repositories/users';
@@ -17,7 +17,8 @@ const userProperties = {
     maxItems: 100,
     items: {
       type: 'object',
-      properties: { clave: text(200), valor: text(2000) },
+      additionalProperties: false,
+      properties: { _id: text(64), clave: text(200), valor: text(2000) },
     },
   },
   sendmail: { type: 'boolean' },
@@ -27,6 +28,7 @@ const userProperties = {
 const userBody = (recordId: RecordIdSchema) =>
   ({
     type: 'object',
+    additionalProperties: false,
     required: ['firstname', 'lastname', 'email', 'role'],
     properties: { _id: recordId, ...userProperties },
   }) as const;
@@ -44,14 +46,27 @@ interface UserBody {
 
 const DUPLICATE_EMAIL = 'Ya existe un usuario con ese correo';
 const OWN_ACCOUNT = 'No puedes eliminar tu propia cuenta';
+const OWN_ROLE = 'No puedes cambiar tu propio rol';
+const ROLE_NOT_ALLOWED = 'No puedes asignar ese rol';
+
+/** Holders of these roles may give only these roles. */
+export const EXTERNAL_ROLE_SLUGS = ['cliente-externo-colaborador', 'cliente-registro-externo'];
 
 export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { users, roles } = ctx.repos;
 
-  function fieldsOf(body: UserBody): UserFields {
+  function fieldsOf(caller: Caller, body: UserBody): UserFields {
     const role = roles.findById(body.role);
     if (!role || role.scope !== 'business') {
       throw new HttpError(400, 'El rol no existe');
+    }
+    const callerRole = roles.findById(caller.user.role_id);
+    if (
+      callerRole &&
+      EXTERNAL_ROLE_SLUGS.includes(callerRole.slug) &&
+      !EXTERNAL_ROLE_SLUGS.includes(role.slug)
+    ) {
+      throw new HttpError(403, ROLE_NOT_ALLOWED);
     }
     return {
       firstname: body.firstname,
@@ -94,7 +109,7 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
       schema: { body: userBody(unsavedId) },
     },
     async (request, reply) => {
-      const fields = fieldsOf(request.body);
+      const fields = fieldsOf(callerOf(request), request.body);
       assertEmailFree(fields.email);
       // No password yet: the person cannot sign in until an account is set up for them.
       const userId = users.create({ ...fields, business: companyOf(request), passwordHash: null });
@@ -117,7 +132,11 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
       if (request.body._id !== undefined && request.body._id !== userId) {
         throw new HttpError(400, 'El identificador no corresponde al usuario');
       }
-      const fields = fieldsOf(request.body);
+      const caller = callerOf(request);
+      const fields = fieldsOf(caller, request.body);
+      if (userId === caller.user.id && fields.role !== caller.user.role_id) {
+        throw new HttpError(403, OWN_ROLE);
+      }
       assertEmailFree(fields.email, userId);
       users.update(userId, fields);
       return toBusinessUser(users.findById(userId)!);

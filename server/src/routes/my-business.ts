@@ -1,0 +1,205 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { FastifyInstance } from 'fastify';
+import { HttpError, callerOf, companyOf, guard } from '../access';
+import { AppContext } from '../context';
+import { newId } from '../db';
+import { DOCUMENT_TYPES, STORED_NAME, locateDocument } from '../document-files';
+import { UserDevice } from '../records';
+import { NewBusiness } from '../repositories/businesses';
+import { devicesOf } from '../repositories/users';
+import { filledText, id, idParams, text } from '../schemas';
+import { hashPassword, verifyPassword } from '../security';
+
+/** Limits of the company record's fields; the company form uses the same ones. */
+export const BUSINESS_LIMITS = {
+  name: 200,
+  acronimo: 50,
+  tel: 30,
+  calle: 200,
+  colonia: 200,
+  municipio: 200,
+  estado: 100,
+  cp: 10,
+} as const;
+
+const businessBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: Object.keys(BUSINESS_LIMITS),
+  properties: {
+    ...Object.fromEntries(
+      Object.entries(BUSINESS_LIMITS).map(([field, limit]) => [field, filledText(limit)]),
+    ),
+    // A postal code is text: "01000" keeps its leading zero.
+    cp: { type: 'string', pattern: '^[0-9]{1,10}$' },
+  },
+} as const;
+
+export const PASSWORD_LIMITS = { min: 8, max: 128 } as const;
+
+const passwordBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['current_password', 'new_password', 'confirm_new_password'],
+  properties: {
+    // The user is the token's: this `_id` is accepted and never used.
+    _id: text(64),
+    current_password: text(PASSWORD_LIMITS.max),
+    new_password: text(PASSWORD_LIMITS.max),
+    confirm_new_password: text(PASSWORD_LIMITS.max),
+  },
+} as const;
+
+export const DEVICE_LIMIT = 100;
+
+const deviceBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['brand', 'model', 'series'],
+  properties: { brand: filledText(100), model: filledText(100), series: filledText(100) },
+} as const;
+
+interface PasswordBody {
+  current_password: string;
+  new_password: string;
+  confirm_new_password: string;
+}
+
+export function registerMyBusinessRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { businesses, roles, users, businessFiles } = ctx.repos;
+  const companyUser = guard(ctx, { companyUser: true });
+
+  // The company record
+
+  app.get(
+    '/my-business',
+    { onRequest: guard(ctx, { companyUser: true, anyOf: ['mybusiness-business-read'] }) },
+    async (request) => businesses.findById(companyOf(request)),
+  );
+
+  app.patch<{ Body: NewBusiness }>(
+    '/my-business',
+    {
+      onRequest: guard(ctx, { companyUser: true, anyOf: ['mybusiness-business-update'] }),
+      schema: { body: businessBody },
+    },
+    async (request) => {
+      const businessId = companyOf(request);
+      const { name, acronimo, tel, calle, colonia, municipio, estado, cp } = request.body;
+      businesses.update(businessId, { name, acronimo, tel, calle, colonia, municipio, estado, cp });
+      return businesses.findById(businessId);
+    },
+  );
+
+  app.get(
+    '/my-businessroles',
+    {
+      onRequest: guard(ctx, {
+        companyUser: true,
+        anyOf: ['mybusiness-users-read', 'mybusiness-users-create'],
+      }),
+    },
+    async () => ({ data: roles.listForBusiness() }),
+  );
+
+  // The signed-in user's own account: always the token's user, whatever a body names.
+
+  app.patch<{ Body: PasswordBody }>(
+    '/my-business/account/password',
+    { onRequest: companyUser, schema: { body: passwordBody } },
+    async (request) => {
+      const user = callerOf(request).user;
+      const { current_password, new_password, confirm_new_password } = request.body;
+      if (!(await verifyPassword(current_password, user.password_hash))) {
+        throw new HttpError(400, 'La contraseña actual no es correcta');
+      }
+      if (new_password !== confirm_new_password) {
+        throw new HttpError(400, 'Las nuevas contraseñas no coinciden');
+      }
+      if (new_password.length < PASSWORD_LIMITS.min) {
+        throw new HttpError(400, 'La nueva contraseña debe tener al menos 8 caracteres');
+      }
+      users.setPasswordHash(user.id, hashPassword(new_password));
+      return { updated: true };
+    },
+  );
+
+  app.post<{ Body: Omit<UserDevice, '_id'> }>(
+    '/my-business/account/device',
+    { onRequest: companyUser, schema: { body: deviceBody } },
+    async (request, reply) => {
+      const user = callerOf(request).user;
+      const devices = devicesOf(users.findById(user.id)!);
+      if (devices.length >= DEVICE_LIMIT) {
+        throw new HttpError(400, 'Has alcanzado el número máximo de dispositivos');
+      }
+      const { brand, model, series } = request.body;
+      const updated = [...devices, { _id: newId(), brand, model, series }];
+      users.setDevices(user.id, updated);
+      reply.code(201);
+      return { devices: updated };
+    },
+  );
+
+  app.delete<{ Params: { deviceId: string } }>(
+    '/my-business/account/device/:deviceId',
+    { onRequest: companyUser, schema: { params: idParams('deviceId') } },
+    async (request) => {
+      const user = callerOf(request).user;
+      const devices = devicesOf(users.findById(user.id)!);
+      const kept = devices.filter((device) => device._id !== request.params.deviceId);
+      if (kept.length === devices.length) {
+        throw new HttpError(404, 'No se encontró el dispositivo');
+      }
+      users.setDevices(user.id, kept);
+      return { devices: kept };
+    },
+  );
+
+  // Documents
+
+  const readFiles = guard(ctx, { companyUser: true, anyOf: ['myfiles-directories-read'] });
+
+  app.get('/my-business/directories/quvfav', { onRequest: readFiles }, async (request) =>
+    businessFiles.favouriteDirectories(companyOf(request)),
+  );
+
+  app.get('/my-business/files', { onRequest: readFiles }, async (request) => ({
+    data: businessFiles.listFiles(companyOf(request)),
+  }));
+
+  // Opened by the in-app browser, which sends no token: the random stored name is the key.
+  app.get<{ Params: { businessId: string; file: string } }>(
+    '/files/:businessId/:file',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['businessId', 'file'],
+          properties: { businessId: id, file: { type: 'string', pattern: STORED_NAME.source } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { businessId, file } = request.params;
+      const stored = businessFiles.findStored(businessId, file);
+      const location = stored ? locateDocument(ctx.settings, businessId, stored.file) : undefined;
+      if (!stored || !location) {
+        throw new HttpError(404, 'No se encontró el archivo');
+      }
+      const extension = path.extname(location).slice(1);
+      reply
+        .type(DOCUMENT_TYPES[extension] ?? stored.contentType)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Content-Disposition', 'inline')
+        .header('Cache-Control', 'private, max-age=300');
+      // Pictures get a sandbox of their own; the browser's PDF viewer needs to run.
+      if (extension !== 'pdf') {
+        reply.header('Content-Security-Policy', "default-src 'none'; img-src 'self'; sandbox");
+      }
+      return reply.send(fs.createReadStream(location));
+    },
+  );
+}
