@@ -7,8 +7,15 @@ const pendingPage = () =>
 const routes: Routes = [
   { path: '', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
-  { path: 'profile', loadChildren: pendingPage },
-  { path: 'my-business', loadChildren: pendingPage },
+  {
+    path: 'profile',
+    loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule),
+  },
+  {
+    path: 'my-business',
+    loadChildren: () =>
+      import('./my-business/my-business.module').then((m) => m.MyBusinessPageModule),
+  },
   { path: 'call-tree', loadChildren: pendingPage },
   { path: 'bcm', loadChildren: () => import('./bcm/bcm.module').then((m) => m.BcmPageModule) },
   { path: 'home/principal/notifications', loadChildren: pendingPage },

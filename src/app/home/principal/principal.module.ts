@@ -11,9 +11,21 @@ const pendingPage = () =>
 const routes: Routes = [
   { path: '', component: PrincipalPage },
   { path: 'notifications', loadChildren: pendingPage },
-  { path: 'my-users', loadChildren: pendingPage },
-  { path: 'elqo-forms', loadChildren: pendingPage },
-  { path: 'my-files', loadChildren: pendingPage },
+  {
+    path: 'my-users',
+    loadChildren: () =>
+      import('../../my-business/my-users/my-users.module').then((m) => m.MyUsersPageModule),
+  },
+  {
+    path: 'elqo-forms',
+    loadChildren: () =>
+      import('../../my-business/elqo-forms/elqo-forms.module').then((m) => m.ElqoFormsPageModule),
+  },
+  {
+    path: 'my-files',
+    loadChildren: () =>
+      import('../../my-business/my-files/my-files.module').then((m) => m.MyFilesPageModule),
+  },
 ];
 
 @NgModule({

@@ -1,0 +1,83 @@
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { DashboardService } from '../../../services/dashboard.service';
+import { ElqoAnswerSet, ElqoForm } from '../../../services/elqo.models';
+import { LoginService } from '../../../services/login.service';
+
+export interface DetailsFormResult {
+  formUpdated: boolean;
+}
+
+/** One questionnaire's check boxes, opened as a modal over the questionnaire list. */
+@Component({
+  selector: 'app-details-form',
+  standalone: false,
+  templateUrl: './details-form.page.html',
+  styleUrl: './details-form.page.scss',
+})
+export class DetailsFormPage implements OnInit {
+  private readonly dashboardService = inject(DashboardService);
+  private readonly loginService = inject(LoginService);
+  private readonly modalController = inject(ModalController);
+
+  @Input() elqoForm: ElqoForm = { name: '', _questions: [] };
+  /** The list page's current answers; read once, never changed here. */
+  @Input() elqoAnswers: ElqoAnswerSet = {};
+  /** False when the recorded answers could not be loaded: saving would overwrite them. */
+  @Input() evaluated = true;
+
+  answersForm = new FormGroup<Record<string, FormControl<boolean>>>({});
+  readonly saving = signal(false);
+
+  ngOnInit(): void {
+    this._createanswersForm();
+  }
+
+  canAnswer(): boolean {
+    return this.loginService.hasPermission('bcm-elqo-update');
+  }
+
+  _createanswersForm(): void {
+    const controls: Record<string, FormControl<boolean>> = {};
+    for (const question of this.elqoForm?._questions ?? []) {
+      controls[question._id] = new FormControl(
+        { value: this.elqoAnswers[question._id] === true, disabled: !this.canAnswer() },
+        { nonNullable: true },
+      );
+    }
+    this.answersForm = new FormGroup(controls);
+  }
+
+  saveAnswers(): void {
+    if (this.saving()) {
+      return;
+    }
+    if (!this.evaluated) {
+      void this.loginService.presentToast({ text: 'Ha ocurrido un error al cargar la evaluación' });
+      return;
+    }
+    this.saving.set(true);
+    void this.loginService.presentLoading();
+    this.dashboardService.updateElqoFormsAnswers(this.answersForm.getRawValue()).subscribe({
+      next: () => {
+        void this.loginService.presentToast({ text: 'Las respuestas han sido actualizadas' });
+        this.loginService.dismissLoading();
+        this.saving.set(false);
+        this.dismissModal(true);
+      },
+      error: () => {
+        this.loginService.dismissLoading();
+        this.saving.set(false);
+        void this.loginService.presentToast({
+          text: 'Ha ocurrido un error al al guardar las respuestas',
+        });
+      },
+    });
+  }
+
+  dismissModal(formUpdated = false): void {
+    const result: DetailsFormResult = { formUpdated };
+    void this.modalController.dismiss(result);
+  }
+}

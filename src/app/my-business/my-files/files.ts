@@ -1,0 +1,16 @@
+import { BusinessFile, ComplianceSubtype, Directory } from '../my-business.models';
+
+/** The icon of a file row: documents have their own, anything else is a picture. */
+export function fileIcon(file: BusinessFile): string {
+  return file.type === 'document' ? 'document-text-outline' : 'image-outline';
+}
+
+/** The compliance documents of one group; the subtype must match exactly, case included. */
+export function filesOfSubtype(files: readonly BusinessFile[], subtype: ComplianceSubtype): BusinessFile[] {
+  return files.filter((file) => file.subtype === subtype);
+}
+
+/** The files of a directory, in the order of the list. */
+export function filesOfDirectory(files: readonly BusinessFile[], directory: Directory): BusinessFile[] {
+  return files.filter((file) => file._directory === directory._id);
+}

@@ -1,0 +1,27 @@
+import { UserDevice } from '../services/session.models';
+
+export type { UserDevice } from '../services/session.models';
+
+/** Body of the password change; the back-end takes the user from the token. */
+export interface PasswordChangeRequest {
+  _id: string;
+  current_password: string;
+  new_password: string;
+  confirm_new_password: string;
+}
+
+/** A refusal carries `message`; anything else is success. */
+export interface PasswordChangeAnswer {
+  message?: unknown;
+  [field: string]: unknown;
+}
+
+export type NewDevice = Omit<UserDevice, '_id'>;
+
+/** The device requests answer with the user's whole list. */
+export interface DevicesAnswer {
+  devices?: UserDevice[];
+}
+
+/** Limits of the stand-in's fields, carried by the forms as `maxlength`. */
+export const ACCOUNT_LIMITS = { password: 128, device: 100 } as const;

@@ -1,0 +1,35 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { LoginService } from '../services/login.service';
+import { SessionUser } from '../services/session.models';
+
+export const DEFAULT_AVATAR = 'assets/avatar.svg';
+
+@Component({
+  selector: 'app-profile',
+  standalone: false,
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
+})
+export class ProfilePage {
+  private readonly loginService = inject(LoginService);
+  private readonly navController = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+
+  readonly user: SessionUser | null = this.loginService.userdata;
+
+  readonly links = [
+    { text: 'Cambiar contraseña', path: 'my-data' },
+    { text: 'Empresa', path: 'business' },
+    { text: 'Mis dispositivos', path: 'my-devices' },
+  ];
+
+  avatar(user: SessionUser): string {
+    return (user.avatar && this.loginService.avatarUrl(user.avatar)) || DEFAULT_AVATAR;
+  }
+
+  open(path: string): void {
+    void this.navController.navigateForward([path], { relativeTo: this.route });
+  }
+}
