@@ -6,6 +6,7 @@ import { registerAppFiles } from './routes/app-files';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerBcmRoutes } from './routes/bcm';
+import { registerCallTreeRoutes } from './routes/call-tree';
 import { registerCatalogRoutes } from './routes/catalogs';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerElqoRoutes } from './routes/elqo';
@@ -97,6 +98,7 @@ export function buildServer(settings: Settings): FastifyInstance {
       registerElqoRoutes(api, ctx);
       registerBcmRoutes(api, ctx);
       registerMyBusinessUserRoutes(api, ctx);
+      registerCallTreeRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -1,6 +1,7 @@
 import { Db } from './db';
 import { ActivitiesRepository } from './repositories/activities';
 import { BusinessesRepository } from './repositories/businesses';
+import { CallTreeGroupsRepository } from './repositories/call-tree-groups';
 import { CatalogsRepository } from './repositories/catalogs';
 import { DetonationsRepository } from './repositories/detonations';
 import { DeviceTokensRepository } from './repositories/device-tokens';
@@ -30,6 +31,7 @@ export interface Repositories {
   activities: ActivitiesRepository;
   detonations: DetonationsRepository;
   executions: ExecutionsRepository;
+  callTreeGroups: CallTreeGroupsRepository;
 }
 
 /** What every route file is given. */
@@ -59,5 +61,6 @@ export function createRepositories(db: Db): Repositories {
     activities,
     detonations: new DetonationsRepository(db, scenarios, activities, executions, users),
     executions,
+    callTreeGroups: new CallTreeGroupsRepository(db),
   };
 }
