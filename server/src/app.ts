@@ -6,6 +6,7 @@ import { registerAppFiles } from './routes/app-files';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerBcmRoutes } from './routes/bcm';
+import { registerCallTreeRoutes } from './routes/call-tree';
 import { registerCatalogRoutes } from './routes/catalogs';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerElqoRoutes } from './routes/elqo';
@@ -99,6 +100,7 @@ export function buildServer(settings: Settings): FastifyInstance {
       registerBcmRoutes(api, ctx);
       registerMyBusinessUserRoutes(api, ctx);
       registerMyBusinessRoutes(api, ctx);
+      registerCallTreeRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -2,6 +2,7 @@ import { Db } from './db';
 import { ActivitiesRepository } from './repositories/activities';
 import { BusinessFilesRepository } from './repositories/business-files';
 import { BusinessesRepository } from './repositories/businesses';
+import { CallTreeGroupsRepository } from './repositories/call-tree-groups';
 import { CatalogsRepository } from './repositories/catalogs';
 import { DetonationsRepository } from './repositories/detonations';
 import { DeviceTokensRepository } from './repositories/device-tokens';
@@ -32,6 +33,7 @@ export interface Repositories {
   detonations: DetonationsRepository;
   executions: ExecutionsRepository;
   businessFiles: BusinessFilesRepository;
+  callTreeGroups: CallTreeGroupsRepository;
 }
 
 /** What every route file is given. */
@@ -62,5 +64,6 @@ export function createRepositories(db: Db): Repositories {
     detonations: new DetonationsRepository(db, scenarios, activities, executions, users),
     executions,
     businessFiles: new BusinessFilesRepository(db),
+    callTreeGroups: new CallTreeGroupsRepository(db),
   };
 }

@@ -1,6 +1,7 @@
 import { AppContext } from './context';
 import { newId } from './db';
 import { seedMyBusiness } from './seed-my-business';
+import { seedCallTree } from './seed-call-tree';
 import { hashPassword } from './security';
 
 /** Every slug a company user can be granted; the company administrator holds them all. */
@@ -193,19 +194,11 @@ export function seedIfEmpty(ctx: AppContext): void {
       company: 'Auditores Asociados',
     });
 
+    const callTree = seedCallTree(ctx, business, { mariana, lucia, carlos, ana });
+
     // Notifications: the groups are kept as they were when the message went out
-    const emergencyGroup = {
-      _id: newId(),
-      _business: business,
-      name: 'Brigada de emergencia',
-      description: 'Brigadistas de evacuación, primeros auxilios y combate de incendios',
-    };
-    const committeeGroup = {
-      _id: newId(),
-      _business: business,
-      name: 'Comité de continuidad',
-      description: 'Dirección y responsables de los procesos críticos',
-    };
+    const emergencyGroup = callTree.brigade;
+    const committeeGroup = callTree.management;
     const toCompany = (viewed: Record<string, boolean>) =>
       Object.entries(viewed).map(([userId, seen]) => ({
         userId,

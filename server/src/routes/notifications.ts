@@ -1,14 +1,23 @@
 import { FastifyInstance } from 'fastify';
 import { HttpError, callerOf, guard } from '../access';
 import { AppContext } from '../context';
+import { NotificationRecord } from '../records';
 import { emptyBody, idParams } from '../schemas';
 
 export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { notifications } = ctx.repos;
+  const { notifications, callTreeGroups } = ctx.repos;
+
+  // A notification keeps its group as sent; once that group is deleted it reads as null.
+  const withLiveGroup = (record: NotificationRecord): NotificationRecord => {
+    const groupId = record._group?.['_id'];
+    return typeof groupId === 'string' && !callTreeGroups.exists(groupId)
+      ? { ...record, _group: null }
+      : record;
+  };
 
   // Each user reads only the notifications addressed to them, so no slug is asked.
   app.get('/notifications', { onRequest: guard(ctx) }, async (request) => ({
-    data: notifications.listForUser(callerOf(request).user.id),
+    data: notifications.listForUser(callerOf(request).user.id).map(withLiveGroup),
   }));
 
   app.patch<{ Params: { notificationId: string } }>(
@@ -22,7 +31,7 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
       if (!record) {
         throw new HttpError(404, 'No se encontró la notificación');
       }
-      return record;
+      return withLiveGroup(record);
     },
   );
 }

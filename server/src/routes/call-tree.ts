@@ -1,0 +1,358 @@
+import { FastifyInstance, FastifyRequest } from 'fastify';
+import { Caller, HttpError, MESSAGES, callerOf, companyOf, guard, hasAny } from '../access';
+import { recordLaunch } from '../call-tree-launch';
+import { demoRecording } from '../call-tree-recording';
+import { AppContext } from '../context';
+import {
+  CHANNEL_FLAGS,
+  CallTreeGroupRecord,
+  GroupFields,
+  NotificationChannels,
+  SettingsKind,
+} from '../repositories/call-tree-groups';
+import { emptyBody, filledText, id, idParams, unsavedId } from '../schemas';
+
+/** Reading groups: the call tree itself and the company-user screens that show a user's groups. */
+const READ_GROUPS = [
+  'mybusiness-caltree-read',
+  'mybusiness-users-read',
+  'mybusiness-users-create',
+  'mybusiness-users-update',
+];
+const CREATE_GROUPS = ['mybusiness-groups-create'];
+/** Contacts, edits and deletion change a group; no separate right exists for deleting one. */
+const UPDATE_GROUPS = ['mybusiness-groups-update'];
+const LAUNCH_TEST = ['mybusiness-notification-test'];
+const LAUNCH_REAL = ['mybusiness-notification-launch'];
+
+/** The word of each channel flag in the "calltree-{word}-{action}" slugs. */
+const SLUG_WORD: Record<keyof NotificationChannels, string> = {
+  sms: 'sms',
+  call: 'call',
+  recording: 'voice',
+  email: 'email',
+  push: 'push',
+};
+
+const NOT_FOUND = {
+  group: 'No se encontró el grupo',
+  launch: 'No se encontró la detonación',
+  audio: 'El grupo no tiene grabación',
+  user: 'El contacto debe ser un usuario de la empresa',
+};
+
+const NAME = 200;
+const DESCRIPTION = 2000;
+const HEAD = 200;
+const MESSAGE = 2000;
+const OPTION = 200;
+
+const flag = { type: 'boolean' } as const;
+const channels = {
+  type: 'object',
+  additionalProperties: false,
+  required: [...CHANNEL_FLAGS],
+  properties: { sms: flag, call: flag, recording: flag, email: flag, push: flag },
+} as const;
+
+const newGroupBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['name', 'description', 'notifications'],
+  properties: {
+    _id: unsavedId,
+    name: filledText(NAME),
+    description: filledText(DESCRIPTION),
+    notifications: channels,
+  },
+} as const;
+
+const groupUpdateBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['name', 'description', 'notifications'],
+  properties: {
+    _id: id,
+    _business: id,
+    name: filledText(NAME),
+    description: filledText(DESCRIPTION),
+    notifications: channels,
+  },
+} as const;
+
+const options = (keys: readonly string[]) =>
+  ({
+    type: 'object',
+    additionalProperties: false,
+    required: keys,
+    properties: Object.fromEntries(keys.map((key) => [key, filledText(OPTION)])),
+  }) as const;
+
+const settingsBodies: Record<SettingsKind, object> = {
+  configemail: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['head', 'message', 'response'],
+    properties: {
+      head: filledText(HEAD),
+      message: filledText(MESSAGE),
+      response: options(['option1', 'option2', 'option3']),
+    },
+  },
+  configsms: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['message_sms', 'response_sms'],
+    properties: {
+      message_sms: filledText(MESSAGE),
+      response_sms: options(['option_1', 'option_2', 'option_3']),
+    },
+  },
+  configpush: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['head', 'message'],
+    properties: { head: filledText(HEAD), message: filledText(MESSAGE) },
+  },
+};
+
+interface GroupBody {
+  _id?: string;
+  _business?: string;
+  name: string;
+  description: string;
+  notifications: NotificationChannels;
+}
+
+type GroupParams = { groupId: string };
+
+export function registerCallTreeRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { callTreeGroups: groups, users } = ctx.repos;
+  const recording = demoRecording();
+
+  /** The caller's company's group; another company's id is not found, and nothing changes. */
+  function groupOf(request: FastifyRequest, groupId: string): CallTreeGroupRecord {
+    const group = groups.findInBusiness(groupId, companyOf(request));
+    if (!group) {
+      throw new HttpError(404, NOT_FOUND.group);
+    }
+    return group;
+  }
+
+  /** Each switched-on channel needs its own right, as do flags that change. */
+  function assertChannelRights(
+    caller: Caller,
+    wanted: NotificationChannels,
+    action: 'create' | 'update',
+    current?: NotificationChannels,
+  ): void {
+    for (const channel of CHANNEL_FLAGS) {
+      const asked = current ? wanted[channel] !== current[channel] : wanted[channel];
+      if (asked && !hasAny(caller, [`calltree-${SLUG_WORD[channel]}-${action}`])) {
+        throw new HttpError(403, MESSAGES.noPermission);
+      }
+    }
+  }
+
+  function fieldsOf(body: GroupBody): GroupFields {
+    const { sms, call, recording: voice, email, push } = body.notifications;
+    return {
+      name: body.name,
+      description: body.description,
+      notifications: { sms, call, recording: voice, email, push },
+    };
+  }
+
+  app.get(
+    '/calltree/groups',
+    { onRequest: guard(ctx, { companyUser: true, anyOf: READ_GROUPS }) },
+    async (request) => ({ data: groups.listByBusiness(companyOf(request)) }),
+  );
+
+  app.post<{ Params: { businessId: string }; Body: GroupBody }>(
+    '/calltree/:businessId/groups',
+    {
+      onRequest: guard(ctx, { company: 'businessId', anyOf: CREATE_GROUPS }),
+      schema: { params: idParams('businessId'), body: newGroupBody },
+    },
+    async (request, reply) => {
+      const fields = fieldsOf(request.body);
+      assertChannelRights(callerOf(request), fields.notifications, 'create');
+      const groupId = groups.create(request.params.businessId, fields);
+      reply.code(201);
+      return groups.findById(groupId);
+    },
+  );
+
+  app.patch<{ Params: { businessId: string; groupId: string }; Body: GroupBody }>(
+    '/calltree/:businessId/groups/:groupId',
+    {
+      onRequest: guard(ctx, { company: 'businessId', anyOf: UPDATE_GROUPS }),
+      schema: { params: idParams('businessId', 'groupId'), body: groupUpdateBody },
+    },
+    async (request) => {
+      const group = groupOf(request, request.params.groupId);
+      const { _id, _business } = request.body;
+      if (
+        (_id !== undefined && _id !== group._id) ||
+        (_business !== undefined && _business !== group._business)
+      ) {
+        throw new HttpError(400, 'El identificador no corresponde al grupo');
+      }
+      const fields = fieldsOf(request.body);
+      assertChannelRights(callerOf(request), fields.notifications, 'update', group.notifications);
+      groups.update(group._id, fields);
+      return groups.findById(group._id);
+    },
+  );
+
+  app.delete<{ Params: GroupParams }>(
+    '/calltree/groups/:groupId',
+    {
+      onRequest: guard(ctx, { companyUser: true, anyOf: UPDATE_GROUPS }),
+      schema: { params: idParams('groupId') },
+    },
+    async (request) => {
+      const n = groups.delete(request.params.groupId, companyOf(request));
+      if (n === 0) {
+        throw new HttpError(404, NOT_FOUND.group);
+      }
+      return { n, ok: 1 };
+    },
+  );
+
+  // A contact opens the group of a notification without the right to read the call tree.
+  app.get<{ Params: GroupParams }>(
+    '/calltree/groups/:groupId',
+    { onRequest: guard(ctx, { companyUser: true }), schema: { params: idParams('groupId') } },
+    async (request) => {
+      const caller = callerOf(request);
+      const group = groupOf(request, request.params.groupId);
+      if (!hasAny(caller, READ_GROUPS) && !group.users.includes(caller.user.id)) {
+        throw new HttpError(403, MESSAGES.noPermission);
+      }
+      return group;
+    },
+  );
+
+  app.post<{ Params: GroupParams & { userId: string } }>(
+    '/calltree/groups/:groupId/contact/:userId',
+    {
+      onRequest: guard(ctx, { companyUser: true, anyOf: UPDATE_GROUPS }),
+      schema: { params: idParams('groupId', 'userId'), body: emptyBody },
+    },
+    async (request) => {
+      const group = groupOf(request, request.params.groupId);
+      if (!users.findInBusiness(request.params.userId, group._business)) {
+        throw new HttpError(400, NOT_FOUND.user);
+      }
+      const nModified = groups.addContact(group._id, request.params.userId);
+      return { n: 1, nModified, ok: 1 };
+    },
+  );
+
+  app.delete<{ Params: GroupParams & { userId: string } }>(
+    '/calltree/groups/:groupId/contact/:userId',
+    {
+      onRequest: guard(ctx, { companyUser: true, anyOf: UPDATE_GROUPS }),
+      schema: { params: idParams('groupId', 'userId') },
+    },
+    async (request) => {
+      const group = groupOf(request, request.params.groupId);
+      const nModified = groups.removeContact(group._id, request.params.userId);
+      return { n: 1, nModified, ok: 1 };
+    },
+  );
+
+  // Settings: one route per channel, each with the channel's own rights.
+  const settingsRoutes: [string, SettingsKind, string][] = [
+    ['email', 'configemail', 'email'],
+    ['sms', 'configsms', 'sms'],
+    ['push', 'configpush', 'push'],
+  ];
+  for (const [segment, kind, word] of settingsRoutes) {
+    app.post<{ Params: GroupParams; Body: Record<SettingsKind, object> }>(
+      `/calltree/${segment}/:groupId`,
+      {
+        onRequest: guard(ctx, {
+          companyUser: true,
+          anyOf: [`calltree-${word}-create`, `calltree-${word}-update`],
+        }),
+        schema: {
+          params: idParams('groupId'),
+          body: {
+            type: 'object',
+            additionalProperties: false,
+            required: [kind],
+            properties: { [kind]: settingsBodies[kind] },
+          },
+        },
+      },
+      async (request) => {
+        const group = groupOf(request, request.params.groupId);
+        groups.setSettings(group._id, kind, request.body[kind]);
+        return groups.findById(group._id);
+      },
+    );
+  }
+
+  const launchRoutes: [string, boolean, string[]][] = [
+    ['test', true, LAUNCH_TEST],
+    ['launch', false, LAUNCH_REAL],
+  ];
+  for (const [segment, test, slugs] of launchRoutes) {
+    app.get<{ Params: GroupParams }>(
+      `/calltree/groups/:groupId/notifier/${segment}`,
+      {
+        onRequest: guard(ctx, { companyUser: true, anyOf: slugs }),
+        schema: { params: idParams('groupId') },
+      },
+      async (request) => {
+        const group = groupOf(request, request.params.groupId);
+        const launchId = recordLaunch(ctx, group, {
+          userId: callerOf(request).user.id,
+          test,
+          at: ctx.settings.now(),
+        });
+        return { _id: launchId, test };
+      },
+    );
+  }
+
+  app.get<{ Params: GroupParams & { launchId: string } }>(
+    '/calltree/groups/:groupId/launch/:launchId',
+    {
+      onRequest: guard(ctx, { companyUser: true, anyOf: READ_GROUPS }),
+      schema: { params: idParams('groupId', 'launchId') },
+    },
+    async (request) => {
+      const detail = groups.launchDetail(
+        request.params.groupId,
+        request.params.launchId,
+        companyOf(request),
+      );
+      if (!detail) {
+        throw new HttpError(404, NOT_FOUND.launch);
+      }
+      return { data: detail };
+    },
+  );
+
+  // The audio element sends no token, so the random, unguessable group id is what
+  // stands for the right to listen; nothing but the recording is served here.
+  app.get<{ Params: GroupParams }>(
+    '/audios/:groupId',
+    { schema: { params: idParams('groupId') } },
+    async (request, reply) => {
+      const group = groups.findById(request.params.groupId);
+      if (!group?.audio) {
+        throw new HttpError(404, NOT_FOUND.audio);
+      }
+      reply
+        .type('audio/wav')
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cache-Control', 'private, max-age=300');
+      return reply.send(recording);
+    },
+  );
+}
