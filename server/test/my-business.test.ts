@@ -333,3 +333,61 @@ describe('documents', () => {
     }
   });
 });
+
+describe('users: call-tree groups', () => {
+  it('puts a new user into the named groups, moves them on update and drops them on deletion', async () => {
+    const groups = (await call(server.app, 'GET', 'calltree/groups', { token: admin.token })).body
+      .data as { _id: string; users: string[] }[];
+    assert.ok(groups.length >= 3);
+    const [first, second, third] = groups.map((group) => group._id);
+    const body = {
+      firstname: 'Iván',
+      lastname: 'Salas',
+      email: 'ivan.salas@demo.ivra.mx',
+      phone: '5599998888',
+      role: roleIdOf('usuario-empresa'),
+      externo: false,
+      extradata: [],
+      sendmail: false,
+      groups: [first, second],
+    };
+    const created = await call(server.app, 'POST', 'my-businessusers/', {
+      token: admin.token,
+      body,
+    });
+    assert.equal(created.status, 201);
+    assert.deepEqual(created.body.groups, [first, second]);
+    const update = { ...body, sendmail: undefined };
+    const moved = await call(server.app, 'PATCH', `my-businessusers/${created.body._id}`, {
+      token: admin.token,
+      body: { ...update, _id: created.body._id, groups: [third] },
+    });
+    assert.deepEqual(moved.body.groups, [third]);
+
+    const other = addOtherCompany(server.settings.dbFile);
+    const db = new Database(server.settings.dbFile);
+    const foreignGroup = 'a'.repeat(24);
+    db.prepare(
+      `INSERT INTO call_tree_groups (id, business_id, name, description, notifications, users, created_at)
+       VALUES (?, ?, 'Ajeno', '', '{}', '[]', '')`,
+    ).run(foreignGroup, other.businessId);
+    db.close();
+    const before = snapshot(server.settings.dbFile);
+    const refused = await call(server.app, 'PATCH', `my-businessusers/${created.body._id}`, {
+      token: admin.token,
+      body: { ...update, _id: created.body._id, firstname: 'Cambio', groups: [foreignGroup] },
+    });
+    assert.equal(refused.status, 404);
+    assert.equal(snapshot(server.settings.dbFile), before);
+
+    await call(server.app, 'DELETE', `my-businessusers/${created.body._id}`, {
+      token: admin.token,
+    });
+    const after = (await call(server.app, 'GET', 'calltree/groups', { token: admin.token })).body
+      .data as { users: string[] }[];
+    assert.equal(
+      after.some((group) => group.users.includes(created.body._id)),
+      false,
+    );
+  });
+});

@@ -42,6 +42,7 @@ interface UserBody {
   role: string;
   externo?: boolean;
   extradata?: ExtradataItem[];
+  groups?: string[];
 }
 
 const DUPLICATE_EMAIL = 'Ya existe un usuario con ese correo';
@@ -53,7 +54,24 @@ const ROLE_NOT_ALLOWED = 'No puedes asignar ese rol';
 export const EXTERNAL_ROLE_SLUGS = ['cliente-externo-colaborador', 'cliente-registro-externo'];
 
 export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { users, roles } = ctx.repos;
+  const { users, roles, callTreeGroups } = ctx.repos;
+
+  /** The named groups must all be the company's; an unknown one refuses the whole save. */
+  function assertGroups(groupIds: readonly string[] | undefined, businessId: string): void {
+    for (const groupId of groupIds ?? []) {
+      if (!callTreeGroups.findInBusiness(groupId, businessId)) {
+        throw new HttpError(404, 'Algún grupo no pertenece a la empresa');
+      }
+    }
+  }
+
+  /** The saved user, with the groups that now hold them. */
+  function savedUser(userId: string, businessId: string) {
+    return {
+      ...toBusinessUser(users.findById(userId)!),
+      groups: callTreeGroups.groupIdsOfUser(userId, businessId),
+    };
+  }
 
   function fieldsOf(caller: Caller, body: UserBody): UserFields {
     const role = roles.findById(body.role);
@@ -109,12 +127,18 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
       schema: { body: userBody(unsavedId) },
     },
     async (request, reply) => {
+      const businessId = companyOf(request);
       const fields = fieldsOf(callerOf(request), request.body);
       assertEmailFree(fields.email);
+      assertGroups(request.body.groups, businessId);
       // No password yet: the person cannot sign in until an account is set up for them.
-      const userId = users.create({ ...fields, business: companyOf(request), passwordHash: null });
+      const userId = ctx.db.transaction(() => {
+        const created = users.create({ ...fields, business: businessId, passwordHash: null });
+        callTreeGroups.setGroupsOfUser(created, businessId, request.body.groups ?? []);
+        return created;
+      })();
       reply.code(201);
-      return toBusinessUser(users.findById(userId)!);
+      return savedUser(userId, businessId);
     },
   );
 
@@ -138,8 +162,16 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
         throw new HttpError(403, OWN_ROLE);
       }
       assertEmailFree(fields.email, userId);
-      users.update(userId, fields);
-      return toBusinessUser(users.findById(userId)!);
+      const businessId = companyOf(request);
+      assertGroups(request.body.groups, businessId);
+      ctx.db.transaction(() => {
+        users.update(userId, fields);
+        // A body without `groups` leaves the memberships as they are.
+        if (request.body.groups) {
+          callTreeGroups.setGroupsOfUser(userId, businessId, request.body.groups);
+        }
+      })();
+      return savedUser(userId, businessId);
     },
   );
 
@@ -154,7 +186,12 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
       if (userId === callerOf(request).user.id) {
         throw new HttpError(403, OWN_ACCOUNT);
       }
-      const n = users.deleteInBusiness([userId], companyOf(request));
+      const businessId = companyOf(request);
+      const n = ctx.db.transaction(() => {
+        // A removed person is no longer anyone's contact.
+        callTreeGroups.setGroupsOfUser(userId, businessId, []);
+        return users.deleteInBusiness([userId], businessId);
+      })();
       if (n === 0) {
         throw new HttpError(404, 'No se encontró el usuario');
       }
@@ -186,7 +223,13 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
       if (users.idsInBusiness(ids, businessId).size !== ids.length) {
         throw new HttpError(404, 'Algún usuario no pertenece a la empresa');
       }
-      return { data: { n: users.deleteInBusiness(ids, businessId) } };
+      const n = ctx.db.transaction(() => {
+        for (const userId of ids) {
+          callTreeGroups.setGroupsOfUser(userId, businessId, []);
+        }
+        return users.deleteInBusiness(ids, businessId);
+      })();
+      return { data: { n } };
     },
   );
 }
