@@ -22,6 +22,10 @@ export const accounts = {
   responsible: { email: 'ana.torres@demo.ivra.mx', password: demoPassword },
   /** Provider's reception staff: no company. */
   reception: { email: 'recepcion@ivra.mx', password: demoPassword },
+  /** Staff coordinator: lists, creates and edits company users, deletes none. */
+  coordinator: { email: 'daniela.ortega@demo.ivra.mx', password: demoPassword },
+  /** Plain company user whose own account (password, devices) the profile roads change. */
+  profile: { email: 'fernando.aguilar@demo.ivra.mx', password: demoPassword },
 } satisfies Record<string, DemoAccount>;
 
 /**

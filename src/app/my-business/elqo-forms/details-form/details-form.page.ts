@@ -2,7 +2,7 @@ import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DashboardService } from '../../../services/dashboard.service';
-import { ElqoAnswerSet, ElqoForm } from '../../../services/elqo.models';
+import { ElqoAnswerSet, ElqoForm, ElqoQuestion } from '../../../services/elqo.models';
 import { LoginService } from '../../../services/login.service';
 
 export interface DetailsFormResult {
@@ -34,13 +34,18 @@ export class DetailsFormPage implements OnInit {
     this._createanswersForm();
   }
 
+  /** A questionnaire sent without its questions opens an empty list. */
+  questions(): ElqoQuestion[] {
+    return Array.isArray(this.elqoForm?._questions) ? this.elqoForm._questions : [];
+  }
+
   canAnswer(): boolean {
     return this.loginService.hasPermission('bcm-elqo-update');
   }
 
   _createanswersForm(): void {
     const controls: Record<string, FormControl<boolean>> = {};
-    for (const question of this.elqoForm?._questions ?? []) {
+    for (const question of this.questions()) {
       controls[question._id] = new FormControl(
         { value: this.elqoAnswers[question._id] === true, disabled: !this.canAnswer() },
         { nonNullable: true },

@@ -1,0 +1,23 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { BusinessRole, USER_LIMITS } from '../../my-business.models';
+import { UserForm } from '../user-form';
+import { UserGroup } from '../users';
+
+/** The fields both user modals edit; the modals own the form and its extra-field operations. */
+@Component({
+  selector: 'app-user-form',
+  standalone: false,
+  templateUrl: './user-form.component.html',
+  styleUrl: './user-form.component.scss',
+})
+export class UserFormComponent {
+  @Input({ required: true }) form!: UserForm;
+  @Input() roles: readonly BusinessRole[] = [];
+  @Input() groups: readonly UserGroup[] = [];
+  @Output() readonly addItem = new EventEmitter<void>();
+  @Output() readonly removeItem = new EventEmitter<number>();
+
+  readonly limits = USER_LIMITS;
+  readonly roleOptions = { header: 'Selecciona rol' };
+  readonly groupOptions = { header: 'Selecciona grupos' };
+}
