@@ -19,7 +19,7 @@ export async function openShortcut(
   label: 'Cuestionarios ELQO' | 'Mis Documentos' | 'Usuarios de Mi Empresa',
   path: string,
 ): Promise<void> {
-  await page.locator('app-principal ion-card').filter({ hasText: label }).click();
+  await page.locator('app-principal ion-card[button]').filter({ hasText: label }).click();
   await expect(page).toHaveURL(new RegExp(`/home/principal/${path}$`));
   await expect(page.locator('#dashTabBar')).toBeHidden();
 }

@@ -16,14 +16,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
-import { DetailsFormPageModule } from './details-form/details-form.module';
 import { ElqoFormsPage } from './elqo-forms.page';
 
+/**
+ * The answer modal's module is loaded by its route, not imported here: an
+ * imported module's empty-path route would answer this module's own empty
+ * path and show the modal's screen in place of the list.
+ */
 @NgModule({
   declarations: [ElqoFormsPage],
   imports: [
     ComponentsModule,
-    DetailsFormPageModule,
     ScrollingModule,
     IonHeader,
     IonToolbar,
