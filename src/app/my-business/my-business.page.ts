@@ -4,29 +4,9 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isRecord } from '../services/answer-shapes';
 import { LoginService } from '../services/login.service';
+import { BUSINESS_FIELDS, BusinessField } from './business-fields';
 import { BUSINESS_LIMITS, Business, BusinessUpdate } from './my-business.models';
 import { MyBusinessService } from './my-business.service';
-
-type BusinessField = keyof BusinessUpdate;
-
-/** The rows of the view and the fields of the form, in the order shown. */
-export const BUSINESS_FIELDS: readonly {
-  field: BusinessField;
-  label: string;
-  heading: string;
-  type: 'text' | 'tel';
-  inputmode?: 'numeric';
-}[] = [
-  { field: 'name', label: 'Nombre:', heading: 'Nombre:', type: 'text' },
-  { field: 'acronimo', label: 'Acrónimo:', heading: 'Acronimo:', type: 'text' },
-  { field: 'tel', label: 'Teléfono:', heading: 'Teléfono:', type: 'tel' },
-  { field: 'calle', label: 'Calle:', heading: 'Calle:', type: 'text' },
-  { field: 'colonia', label: 'Colonia:', heading: 'Colonia:', type: 'text' },
-  { field: 'municipio', label: 'Municipio:', heading: 'Municipio:', type: 'text' },
-  { field: 'estado', label: 'Estado:', heading: 'Estado:', type: 'text' },
-  // A text field with the numeric keyboard: "01000" must keep its leading zero.
-  { field: 'cp', label: 'Código Postal:', heading: 'Código Postal:', type: 'text', inputmode: 'numeric' },
-];
 
 type BusinessForm = FormGroup<Record<BusinessField, FormControl<string>>>;
 
@@ -134,7 +114,9 @@ export class MyBusinessPage {
   }
 
   private reportSaveFailure(): void {
-    void this.loginService.presentToast({ text: 'Ha ocurrido un error al actualizar los detalles' });
+    void this.loginService.presentToast({
+      text: 'Ha ocurrido un error al actualizar los detalles',
+    });
   }
 }
 

@@ -98,7 +98,9 @@ describe('user modals', () => {
       page.updateUser();
       const request = http.expectOne({ method: 'PATCH', url: `${api}my-businessusers/u2` });
       expect(request.request.body).toMatchObject({ _id: 'u2', groups: ['g2'] });
-      const { groups: _none, ...answer } = { ...luis, firstname: 'Luisa' };
+      // An answer without groups: the record keeps those it was saved with.
+      const answer: Partial<BusinessUser> = { ...luis, firstname: 'Luisa' };
+      delete answer.groups;
       request.flush(answer);
       expect(session.toasts).toEqual(['Usuario actualizado']);
       expect(modals.dismiss).toHaveBeenCalledWith({

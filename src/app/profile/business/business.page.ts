@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { BUSINESS_FIELDS } from '../../my-business/my-business.page';
+import { BUSINESS_FIELDS } from '../../my-business/business-fields';
 import { LoginService } from '../../services/login.service';
 import { Business } from '../../services/session.models';
 
