@@ -181,7 +181,9 @@ test.describe('company users', () => {
       // The coordinator's own row has no check box.
       await expect(userRow(page, accounts.coordinator.email).getByRole('checkbox')).toHaveCount(0);
 
-      let popover = await openOptions(page);
+      await expectAccessible(page);
+    let popover = await openOptions(page);
+    await expectAccessible(page);
       await expect(
         popover.locator('ion-item').filter({ hasText: 'Eliminar usuarios seleccionados' }),
       ).toHaveAttribute('aria-disabled', 'true');

@@ -111,6 +111,8 @@ export class MyUsersPage implements OnInit {
       componentProps: { canDelete },
       event,
       translucent: true,
+      // The toolkit marks the popover modal without a role; assistive technology needs both.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Opciones' },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<UsersOptionResult>();
