@@ -12,6 +12,7 @@ import { NotificationsRepository } from './repositories/notifications';
 import { RolesRepository } from './repositories/roles';
 import { ScenariosRepository } from './repositories/scenarios';
 import { SessionsRepository } from './repositories/sessions';
+import { SignUpsRepository } from './repositories/sign-ups';
 import { UsersRepository } from './repositories/users';
 import { Settings } from './settings';
 
@@ -30,6 +31,7 @@ export interface Repositories {
   activities: ActivitiesRepository;
   detonations: DetonationsRepository;
   executions: ExecutionsRepository;
+  signUps: SignUpsRepository;
 }
 
 /** What every route file is given. */
@@ -59,5 +61,6 @@ export function createRepositories(db: Db): Repositories {
     activities,
     detonations: new DetonationsRepository(db, scenarios, activities, executions, users),
     executions,
+    signUps: new SignUpsRepository(db),
   };
 }

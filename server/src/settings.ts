@@ -10,6 +10,8 @@ export interface Settings {
   /** The built app, served at "/". */
   appDir: string;
   tokenTtlHours: number;
+  /** How long the e-mail code of a registration can be used. */
+  signUpCodeMinutes: number;
   corsOrigins: string[];
   /** Pictures uploaded through the avatar requests; named after the database file so a fresh file starts clean. */
   avatarUploadDir: string;
@@ -26,6 +28,7 @@ const DEFAULTS = {
   IVRA_DEMO_PASSWORD: 'Demo.2027',
   IVRA_APP_DIR: 'dist/ivra/browser',
   IVRA_TOKEN_TTL_HOURS: '12',
+  IVRA_SIGNUP_CODE_MINUTES: '30',
   IVRA_CORS_ORIGINS: 'http://localhost:4200,http://localhost,capacitor://localhost',
 };
 
@@ -55,6 +58,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: pick('IVRA_DEMO_PASSWORD'),
     appDir: path.resolve(pick('IVRA_APP_DIR')),
     tokenTtlHours: positiveNumber('IVRA_TOKEN_TTL_HOURS', pick('IVRA_TOKEN_TTL_HOURS')),
+    signUpCodeMinutes: positiveNumber(
+      'IVRA_SIGNUP_CODE_MINUTES',
+      pick('IVRA_SIGNUP_CODE_MINUTES'),
+    ),
     corsOrigins: pick('IVRA_CORS_ORIGINS')
       .split(',')
       .map((origin) => origin.trim())

@@ -11,6 +11,7 @@ export const MAX_FAILED_SIGN_INS = 5;
 export const FAILED_SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 
 const WRONG_CREDENTIALS = 'Usuario o contraseña incorrectos';
+const NOT_VALIDATED = 'Valida tu correo con el código que te enviamos antes de iniciar sesión';
 const TOO_MANY_ATTEMPTS = 'Demasiados intentos fallidos. Intenta de nuevo más tarde.';
 
 interface Credentials {
@@ -66,6 +67,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       const valid = await verifyPassword(request.body.password, user?.password_hash ?? null);
       if (!user || !valid) {
         return { token: null, user: null, message: WRONG_CREDENTIALS };
+      }
+      if (ctx.repos.signUps.isPending(user.id)) {
+        return { token: null, user: null, message: NOT_VALIDATED };
       }
       loginFailures.clear(key);
       sessions.deleteExpired(now);
