@@ -379,7 +379,8 @@ describe('bad input', () => {
     const client = newClient();
     const businessId = await newCompany(client);
     const before = records();
-    const { password: _password, ...withoutPassword } = person();
+    const withoutPassword: Record<string, string> = person();
+    delete withoutPassword['password'];
     for (const [url, body] of [
       [`registerusers/${businessId}/user`, withoutPassword],
       [`registerusers/${businessId}/user`, person({ email: 'no-es-correo' })],

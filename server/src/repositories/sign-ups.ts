@@ -17,16 +17,6 @@ export interface OutboxMessage {
   body: string;
 }
 
-export interface OutboxRow {
-  id: string;
-  kind: 'code' | 'invitation';
-  recipient: string;
-  business_id: string | null;
-  subject: string;
-  body: string;
-  created_at: number;
-}
-
 /**
  * What self-service registration keeps beside the ordinary company and user
  * records: which companies it created, which users still wait for their
@@ -132,13 +122,6 @@ export class SignUpsRepository {
         "SELECT 1 FROM outbox WHERE kind = 'invitation' AND business_id = ? AND recipient = ?",
       )
       .get(businessId, email);
-  }
-
-  /** The newest messages first. */
-  outbox(limit: number): OutboxRow[] {
-    return this.db
-      .prepare('SELECT * FROM outbox ORDER BY created_at DESC, rowid DESC LIMIT ?')
-      .all(limit) as OutboxRow[];
   }
 
   /** Times of the attempts at `action` by `key` after `since`, oldest first. */
