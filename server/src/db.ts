@@ -188,6 +188,13 @@ CREATE TABLE IF NOT EXISTS executions (
   end TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS executions_detonation ON executions(detonation_id);
+
+-- The plan as it was launched (scenario, activities, steps, rules, responsible user ids), so later
+-- edits of the scenario change no detonation. Detonations launched before this table read the live plan.
+CREATE TABLE IF NOT EXISTS detonation_plans (
+  detonation_id TEXT PRIMARY KEY REFERENCES detonations(id) ON DELETE CASCADE,
+  plan TEXT NOT NULL
+);
 `;
 
 /** Opens (creating when needed) the database file and its tables. */

@@ -11,6 +11,8 @@ export interface Settings {
   appDir: string;
   tokenTtlHours: number;
   corsOrigins: string[];
+  /** Other back-end origins the app served here may call (its API address is fixed when it is built). */
+  apiOrigins?: string[];
   /** Pictures uploaded through the avatar requests; named after the database file so a fresh file starts clean. */
   avatarUploadDir: string;
   /** Log requests (method, status, address with tokens masked). */
@@ -27,7 +29,15 @@ const DEFAULTS = {
   IVRA_APP_DIR: 'dist/ivra/browser',
   IVRA_TOKEN_TTL_HOURS: '12',
   IVRA_CORS_ORIGINS: 'http://localhost:4200,http://localhost,capacitor://localhost',
+  IVRA_API_ORIGINS: '',
 };
+
+function originList(text: string): string[] {
+  return text
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+}
 
 function positiveNumber(name: string, text: string): number {
   const value = Number(text);
@@ -55,10 +65,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: pick('IVRA_DEMO_PASSWORD'),
     appDir: path.resolve(pick('IVRA_APP_DIR')),
     tokenTtlHours: positiveNumber('IVRA_TOKEN_TTL_HOURS', pick('IVRA_TOKEN_TTL_HOURS')),
-    corsOrigins: pick('IVRA_CORS_ORIGINS')
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter((origin) => origin !== ''),
+    corsOrigins: originList(pick('IVRA_CORS_ORIGINS')),
+    apiOrigins: originList(pick('IVRA_API_ORIGINS')),
     avatarUploadDir: path.join(
       path.dirname(dbFile),
       `${path.basename(dbFile, path.extname(dbFile))}-avatars`,

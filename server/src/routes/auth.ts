@@ -78,6 +78,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
         body: {
           type: 'object',
           required: ['email', 'password'],
+          additionalProperties: false,
           properties: { email: text(254), password: text(1024) },
         },
       },
