@@ -114,7 +114,12 @@ describe('token confirmation', () => {
       },
       {
         email: LEAD,
-        has: ['bcm-escenarios-delete'],
+        has: [
+          'bcm-escenarios-create',
+          'bcm-escenarios-delete',
+          'bcm-escenarios-read',
+          'bcm-detonations-read',
+        ],
         lacks: ['mybusiness-notification-launch', 'mybusiness-notification-test'],
       },
       {

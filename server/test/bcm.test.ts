@@ -658,3 +658,42 @@ describe('plans kept as launched', () => {
     assert.equal((await activeList()).length, before);
   });
 });
+
+describe('the continuity officer of the demo', () => {
+  it('builds plans and reads detonations, but launches nothing', async () => {
+    const scenario = await call(server.app, 'POST', bcm('escenarios'), {
+      token: lead.token,
+      body: { name: 'Plan de la oficial', description: 'Continuidad' },
+    });
+    assert.equal(scenario.status, 201);
+    const scenarioId = scenario.body.data._id;
+    const activity = await call(server.app, 'POST', bcm(`escenarios/${scenarioId}/activities/`), {
+      token: lead.token,
+      body: { name: 'Avisar', description: 'x', duration: 60, _business_users: [], index: 0 },
+    });
+    assert.equal(activity.status, 201);
+    const activityPath = bcm(`escenarios/${scenarioId}/activities/${activity.body.data._id}`);
+    const edited = await call(server.app, 'PATCH', activityPath, {
+      token: lead.token,
+      body: {
+        name: 'Avisar a todos',
+        description: 'x',
+        duration: 120,
+        _business_users: [],
+        index: 0,
+      },
+    });
+    assert.equal(edited.status, 200);
+    assert.equal(
+      (await call(server.app, 'DELETE', activityPath, { token: lead.token })).status,
+      200,
+    );
+    assert.equal(
+      (await call(server.app, 'GET', bcm('detonations'), { token: lead.token })).status,
+      200,
+    );
+    for (const test of [true, false]) {
+      assert.equal((await launch(scenarioId, test, lead.token)).status, 403);
+    }
+  });
+});
