@@ -15,7 +15,7 @@ import {
   topModal,
   type CompanyUser,
 } from './bcm';
-import { accounts, expect, signIn, test, uniqueName } from './fixtures';
+import { accounts, expect, expectAccessible, signIn, test, uniqueName } from './fixtures';
 
 const isAdmin = (user: CompanyUser) => user.email === accounts.admin.email;
 
@@ -228,10 +228,12 @@ test.describe('roles and empty plans', () => {
     });
     await expect(editorSteps(page)).toHaveCount(1);
     await expect(activityRow(page, drill.name)).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('a scenario without activities is not launched: the failure toast shows', async ({
     page,
+    pageErrors,
   }) => {
     const name = uniqueName('Plan vacío');
     await signIn(page, accounts.admin);
@@ -242,5 +244,9 @@ test.describe('roles and empty plans', () => {
     const sheet = await openLaunchSheet(page);
     await sheet.getByRole('button', { name: 'Lanzar prueba' }).click();
     await expect(page.getByText('Ha ocurrido un error al detonar escenario')).toBeVisible();
+    // The browser logs the refused request itself: that one line is expected, nothing else.
+    const refusal = pageErrors.findIndex((error) => /status of 400 .*\/detonations/.test(error));
+    expect(refusal).toBeGreaterThanOrEqual(0);
+    pageErrors.splice(refusal, 1);
   });
 });
