@@ -9,14 +9,13 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerBcmRoutes } from './routes/bcm';
 import { registerCatalogRoutes } from './routes/catalogs';
-import { registerDeviceRoutes } from './routes/devices';
+import { PUSH_TOKEN_MAX_LENGTH, registerDeviceRoutes } from './routes/devices';
 import { registerElqoRoutes } from './routes/elqo';
 import { registerExternalUserRoutes } from './routes/external-users';
 import { registerMyBusinessUserRoutes } from './routes/my-business-users';
 import { registerNotificationRoutes } from './routes/notifications';
 import { seedIfEmpty } from './seed';
 import { Settings } from './settings';
-import { PUSH_TOKEN_MAX_LENGTH } from './routes/devices';
 
 export const API_PREFIX = '/api/v1';
 
