@@ -57,12 +57,16 @@ CREATE TABLE IF NOT EXISTS sessions (
   expires_at INTEGER NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS login_failures (
+-- Failed sign-ins by e-mail and client address (the earlier table counted by e-mail alone).
+DROP TABLE IF EXISTS login_failures;
+CREATE TABLE IF NOT EXISTS sign_in_failures (
   id INTEGER PRIMARY KEY,
   email TEXT NOT NULL,
+  client TEXT NOT NULL,
   failed_at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS login_failures_email ON login_failures(email, failed_at);
+CREATE INDEX IF NOT EXISTS sign_in_failures_pair ON sign_in_failures(email, client, failed_at);
+CREATE INDEX IF NOT EXISTS sign_in_failures_client ON sign_in_failures(client, failed_at);
 
 CREATE TABLE IF NOT EXISTS device_tokens (
   token TEXT PRIMARY KEY,
@@ -221,6 +225,12 @@ CREATE TABLE IF NOT EXISTS signup_attempts (
   at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS signup_attempts_key ON signup_attempts(action, key, at);
+-- The plan as it was launched (scenario, activities, steps, rules, responsible user ids), so later
+-- edits of the scenario change no detonation. Detonations launched before this table read the live plan.
+CREATE TABLE IF NOT EXISTS detonation_plans (
+  detonation_id TEXT PRIMARY KEY REFERENCES detonations(id) ON DELETE CASCADE,
+  plan TEXT NOT NULL
+);
 `;
 
 /** Opens (creating when needed) the database file and its tables. */

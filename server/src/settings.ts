@@ -13,6 +13,8 @@ export interface Settings {
   /** How long the e-mail code of a registration can be used. */
   signUpCodeMinutes: number;
   corsOrigins: string[];
+  /** Other back-end origins the app served here may call (its API address is fixed when it is built). */
+  apiOrigins?: string[];
   /** Pictures uploaded through the avatar requests; named after the database file so a fresh file starts clean. */
   avatarUploadDir: string;
   /** Log requests (method, status, address with tokens masked). */
@@ -30,7 +32,15 @@ const DEFAULTS = {
   IVRA_TOKEN_TTL_HOURS: '12',
   IVRA_SIGNUP_CODE_MINUTES: '30',
   IVRA_CORS_ORIGINS: 'http://localhost:4200,http://localhost,capacitor://localhost',
+  IVRA_API_ORIGINS: '',
 };
+
+function originList(text: string): string[] {
+  return text
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+}
 
 function positiveNumber(name: string, text: string): number {
   const value = Number(text);
@@ -62,10 +72,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       'IVRA_SIGNUP_CODE_MINUTES',
       pick('IVRA_SIGNUP_CODE_MINUTES'),
     ),
-    corsOrigins: pick('IVRA_CORS_ORIGINS')
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter((origin) => origin !== ''),
+    corsOrigins: originList(pick('IVRA_CORS_ORIGINS')),
+    apiOrigins: originList(pick('IVRA_API_ORIGINS')),
     avatarUploadDir: path.join(
       path.dirname(dbFile),
       `${path.basename(dbFile, path.extname(dbFile))}-avatars`,

@@ -15,6 +15,7 @@ export function registerExternalUserRoutes(app: FastifyInstance, ctx: AppContext
         body: {
           type: 'object',
           required: ['email', 'name'],
+          additionalProperties: false,
           properties: {
             email: { type: 'string', format: 'email', maxLength: 254 },
             name: filledText(200),

@@ -15,8 +15,10 @@ const userProperties = {
   extradata: {
     type: 'array',
     maxItems: 100,
+    // Free extra fields: a name and a text each, nothing else and nothing nested.
     items: {
       type: 'object',
+      additionalProperties: false,
       properties: { clave: text(200), valor: text(2000) },
     },
   },
@@ -28,6 +30,7 @@ const userBody = (recordId: RecordIdSchema) =>
   ({
     type: 'object',
     required: ['firstname', 'lastname', 'email', 'role'],
+    additionalProperties: false,
     properties: { _id: recordId, ...userProperties },
   }) as const;
 
@@ -61,7 +64,6 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
       role: role.id,
       externo: body.externo ?? false,
       extradata: (body.extradata ?? []).map((item) => ({
-        ...item,
         clave: item.clave ?? '',
         valor: item.valor ?? '',
       })),
@@ -155,6 +157,7 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
           properties: {
             ids: { type: 'array', minItems: 1, maxItems: 1000, uniqueItems: true, items: id },
           },
+          additionalProperties: false,
         },
       },
     },
