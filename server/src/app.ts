@@ -12,6 +12,7 @@ import { registerElqoRoutes } from './routes/elqo';
 import { registerExternalUserRoutes } from './routes/external-users';
 import { registerMyBusinessUserRoutes } from './routes/my-business-users';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerKpiRoutes } from './routes/kpis';
 import { seedIfEmpty } from './seed';
 import { Settings } from './settings';
 
@@ -97,6 +98,7 @@ export function buildServer(settings: Settings): FastifyInstance {
       registerElqoRoutes(api, ctx);
       registerBcmRoutes(api, ctx);
       registerMyBusinessUserRoutes(api, ctx);
+      registerKpiRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -13,6 +13,8 @@ import { RolesRepository } from './repositories/roles';
 import { ScenariosRepository } from './repositories/scenarios';
 import { SessionsRepository } from './repositories/sessions';
 import { UsersRepository } from './repositories/users';
+import { KpisRepository } from './repositories/kpis';
+import { ServerReplicasRepository } from './repositories/server-replicas';
 import { Settings } from './settings';
 
 export interface Repositories {
@@ -30,6 +32,8 @@ export interface Repositories {
   activities: ActivitiesRepository;
   detonations: DetonationsRepository;
   executions: ExecutionsRepository;
+  kpis: KpisRepository;
+  serverReplicas: ServerReplicasRepository;
 }
 
 /** What every route file is given. */
@@ -59,5 +63,7 @@ export function createRepositories(db: Db): Repositories {
     activities,
     detonations: new DetonationsRepository(db, scenarios, activities, executions, users),
     executions,
+    kpis: new KpisRepository(db),
+    serverReplicas: new ServerReplicasRepository(db),
   };
 }
