@@ -50,20 +50,27 @@ export function seedKpis(ctx: AppContext, businessId: string): void {
   const plantsFirst = newest - 360 * DAY + 41 * DAY;
   const upsFirst = newest - 300 * DAY + 9 * DAY;
 
+  // Each reading drifts from the day before towards the season's level, as real sensors do.
+  const drift = (previous: number | undefined, level: number) =>
+    previous === undefined ? level : previous * 0.6 + level * 0.4;
+  let last: Record<'aire' | 'temperatura' | 'energia' | 'humedad', number> | undefined;
   for (let daysAgo = 364; daysAgo >= 0; daysAgo -= 1) {
     const instant = newest - daysAgo * DAY;
     const date = new Date(instant).toISOString();
     // Warmer, more humid months load the air conditioning more.
     const season = Math.sin(((new Date(instant).getUTCMonth() - 3) / 12) * 2 * Math.PI);
+    last = {
+      aire: reading(random, drift(last?.aire, 72 + 8 * season), 2.5, 50, 98),
+      temperatura: reading(random, drift(last?.temperatura, 21.5 + 1.2 * season), 0.4, 18, 27),
+      energia: reading(random, drift(last?.energia, 58 + 4 * season), 3, 35, 90),
+      humedad: reading(random, drift(last?.humedad, 47 + 5 * season), 2, 35, 65),
+    };
     kpis.addInfra({
       date,
       mant_aire: nextMaintenance(airFirst, 90, instant),
       mant_plantas: nextMaintenance(plantsFirst, 180, instant),
       mant_ups: nextMaintenance(upsFirst, 60, instant),
-      aire: reading(random, 72 + 8 * season, 5, 50, 98),
-      temperatura: reading(random, 21.5 + 1.2 * season, 0.8, 18, 27),
-      energia: reading(random, 58 + 4 * season, 6, 35, 90),
-      humedad: reading(random, 47 + 5 * season, 4, 35, 65),
+      ...last,
     });
     // Availability stays high, with an occasional outage of a link.
     const linkOutage = random() < 0.04;
