@@ -14,6 +14,8 @@ import {
   serverForFile,
   signIn,
   snapshot,
+  startServer,
+  tempDir,
 } from './helpers';
 
 const { server, admin, lead, user, reception } = serverForFile({
@@ -100,6 +102,22 @@ describe('global indicators', () => {
     const otherSession = await otherCompanySession();
     assert.deepEqual((await get('kpi/kex', otherSession.token)).body.data.business, []);
     assert.deepEqual((await get('kpi/tulm', otherSession.token)).body.data, []);
+  });
+});
+
+describe('demo readings', () => {
+  it('are the same on every fresh start at the same instant', async () => {
+    const again = await startServer(tempDir(), {}, server.clock);
+    try {
+      const session = await signIn(again.app, ADMIN);
+      for (const path of ['kpi/infra', 'kpi/telecomunication', 'kpi/kex', 'kpi/tulm']) {
+        const first = await get(path, admin.token);
+        const second = await call(again.app, 'GET', path, { token: session.token });
+        assert.deepEqual(second.body, first.body, path);
+      }
+    } finally {
+      await again.app.close();
+    }
   });
 });
 
