@@ -15,6 +15,7 @@ import { registerExternalUserRoutes } from './routes/external-users';
 import { registerMyBusinessUserRoutes } from './routes/my-business-users';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerRegisterUserRoutes } from './routes/register-users';
+import { registerKpiRoutes } from './routes/kpis';
 import { seedIfEmpty } from './seed';
 import { Settings } from './settings';
 
@@ -204,6 +205,7 @@ export function buildServer(settings: Settings): FastifyInstance {
       registerBcmRoutes(api, ctx);
       registerMyBusinessUserRoutes(api, ctx);
       registerRegisterUserRoutes(api, ctx);
+      registerKpiRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -14,6 +14,8 @@ import { ScenariosRepository } from './repositories/scenarios';
 import { SessionsRepository } from './repositories/sessions';
 import { SignUpsRepository } from './repositories/sign-ups';
 import { UsersRepository } from './repositories/users';
+import { KpisRepository } from './repositories/kpis';
+import { ServerReplicasRepository } from './repositories/server-replicas';
 import { Settings } from './settings';
 
 export interface Repositories {
@@ -32,6 +34,8 @@ export interface Repositories {
   detonations: DetonationsRepository;
   executions: ExecutionsRepository;
   signUps: SignUpsRepository;
+  kpis: KpisRepository;
+  serverReplicas: ServerReplicasRepository;
 }
 
 /** What every route file is given. */
@@ -62,5 +66,7 @@ export function createRepositories(db: Db): Repositories {
     detonations: new DetonationsRepository(db, scenarios, activities, executions, users),
     executions,
     signUps: new SignUpsRepository(db),
+    kpis: new KpisRepository(db),
+    serverReplicas: new ServerReplicasRepository(db),
   };
 }

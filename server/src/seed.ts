@@ -1,6 +1,7 @@
 import { AppContext } from './context';
 import { newId } from './db';
 import { hashPassword } from './security';
+import { seedKpis } from './seed-kpis';
 
 /** Every slug a company user can be granted; the company administrator holds them all. */
 export const COMPANY_SLUGS = [
@@ -563,5 +564,7 @@ export function seedIfEmpty(ctx: AppContext): void {
       drill,
       'Simulacro concluido en 36 minutos; se reforzará la señalización del piso 12.',
     );
+
+    seedKpis(ctx, business);
   })();
 }

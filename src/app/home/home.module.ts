@@ -18,7 +18,10 @@ const routes: Routes = [
         loadChildren: () =>
           import('./principal/principal.module').then((m) => m.PrincipalPageModule),
       },
-      { path: 'kpis', loadChildren: pendingPage },
+      {
+        path: 'kpis',
+        loadChildren: () => import('../kpis/kpis.module').then((m) => m.KpisPageModule),
+      },
       { path: 'visits', loadChildren: pendingPage },
       { path: '', redirectTo: 'visits', pathMatch: 'full' },
     ],
