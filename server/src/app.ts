@@ -2,6 +2,7 @@ import Fastify, { FastifyError, FastifyInstance, FastifyRequest } from 'fastify'
 import { HttpError } from './access';
 import { AppContext, createRepositories } from './context';
 import { openDatabase } from './db';
+import { registerAccessRoutes } from './routes/access';
 import { registerAppFiles } from './routes/app-files';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
@@ -97,6 +98,7 @@ export function buildServer(settings: Settings): FastifyInstance {
       registerElqoRoutes(api, ctx);
       registerBcmRoutes(api, ctx);
       registerMyBusinessUserRoutes(api, ctx);
+      registerAccessRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -1,5 +1,6 @@
 import { AppContext } from './context';
 import { newId } from './db';
+import { seedAccess } from './seed-access';
 import { hashPassword } from './security';
 
 /** Every slug a company user can be granted; the company administrator holds them all. */
@@ -550,4 +551,5 @@ export function seedIfEmpty(ctx: AppContext): void {
       'Simulacro concluido en 36 minutos; se reforzará la señalización del piso 12.',
     );
   })();
+  seedAccess(ctx);
 }
