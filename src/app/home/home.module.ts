@@ -19,7 +19,10 @@ const routes: Routes = [
           import('./principal/principal.module').then((m) => m.PrincipalPageModule),
       },
       { path: 'kpis', loadChildren: pendingPage },
-      { path: 'visits', loadChildren: pendingPage },
+      {
+        path: 'visits',
+        loadChildren: () => import('../visits/visits.module').then((m) => m.VisitsPageModule),
+      },
       { path: '', redirectTo: 'visits', pathMatch: 'full' },
     ],
   },
