@@ -1,4 +1,4 @@
-import { Component, Input, inject, signal } from '@angular/core';
+import { Component, Input, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 /** What the calendar hands back: the chosen day, "YYYY-MM-DD", or nothing when closed. */
@@ -24,6 +24,17 @@ export class DatePickerPage {
   @Input() minDate = '';
 
   readonly chosen = signal('');
+
+  /**
+   * The chosen day is marked as a highlight rather than as the calendar's
+   * value: the toolkit marks its value with an attribute that buttons may not
+   * carry, which screen readers then misread.
+   */
+  readonly highlighted = computed(() =>
+    this.chosen()
+      ? [{ date: this.chosen(), textColor: '#ffffff', backgroundColor: '#0b4f8a' }]
+      : [],
+  );
 
   choose(value: unknown): void {
     if (typeof value === 'string') {
