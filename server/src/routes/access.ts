@@ -265,18 +265,20 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: AppContext): voi
       const caller = callerOf(request);
       const invitation = accessEvents.findInvitationByCode(request.params.code);
       const row = invitation && accessEvents.findById(invitation.event_id);
-      // Another company's code reads as unknown: its visits are none of the caller's business.
+      // An unknown code is an answer, not a failure: the screen at the door reads
+      // the missing `event`. Another company's code reads the same.
+      const unknown = { message: UNKNOWN_CODE };
       if (
         !invitation ||
         !row ||
         row.status === 'Eliminado' ||
         (caller.businessId && row.business_id !== caller.businessId)
       ) {
-        throw new HttpError(404, UNKNOWN_CODE);
+        return unknown;
       }
       const person = personOf(invitation);
       if (!person) {
-        throw new HttpError(404, UNKNOWN_CODE);
+        return unknown;
       }
       // The reception's scan at the door is the person's passage in or out.
       const atReception =
