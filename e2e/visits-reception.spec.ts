@@ -97,7 +97,9 @@ test('the reception scans an invitation, records the entry, prints the badge and
   await expect(picture).toHaveAttribute('src', 'assets/avatar.svg');
   const chooser = page.waitForEvent('filechooser');
   await card.getByRole('button', { name: 'Tomar foto' }).click();
-  await (await chooser).setFiles({
+  await (
+    await chooser
+  ).setFiles({
     name: 'foto.png',
     mimeType: 'image/png',
     buffer: await readFile('server/test/fixtures/dot.png'),
@@ -116,7 +118,10 @@ test('the reception scans an invitation, records the entry, prints the badge and
 });
 
 test('an unknown code says so and goes back', async ({ page }) => {
-  await cameraShows(page, await QRCode.toDataURL('codigo-que-no-existe', { margin: 2, width: 300 }));
+  await cameraShows(
+    page,
+    await QRCode.toDataURL('codigo-que-no-existe', { margin: 2, width: 300 }),
+  );
   await signIn(page, accounts.reception);
   await expect(page).toHaveURL(/\/home\/visits$/);
   await visitsPage(page).getByText('REGISTRAR VISITA').click();

@@ -1,4 +1,12 @@
-import { accounts, expect, expectAccessible, nativeInput, signIn, test, uniqueName } from './fixtures';
+import {
+  accounts,
+  expect,
+  expectAccessible,
+  nativeInput,
+  signIn,
+  test,
+  uniqueName,
+} from './fixtures';
 import { expectToast, localDay, topModal, visitsPage } from './visits';
 
 test('a company user requests a visit for tomorrow with an internal, a company and a new external attendee', async ({
@@ -15,7 +23,9 @@ test('a company user requests a visit for tomorrow with an internal, a company a
   await expect(page).toHaveURL(/\/home\/visits$/);
   const visits = visitsPage(page);
   await expect(visits.getByText('mis visitas del dia')).toBeVisible();
-  await expect(visits.locator('.visits-own ion-item, .visits-own app-empty-box').first()).toBeVisible();
+  await expect(
+    visits.locator('.visits-own ion-item, .visits-own app-empty-box').first(),
+  ).toBeVisible();
   await expectAccessible(page);
 
   await visits.getByRole('button', { name: 'Solicitar visita' }).click();
@@ -28,7 +38,9 @@ test('a company user requests a visit for tomorrow with an internal, a company a
   await expect(form.locator('.access-time').last()).toHaveText('09:30');
   await expectAccessible(page);
 
-  await nativeInput(form.locator('ion-input').filter({ hasText: 'Motivo de la visita' })).fill(reason);
+  await nativeInput(form.locator('ion-input').filter({ hasText: 'Motivo de la visita' })).fill(
+    reason,
+  );
   await form.locator('ion-checkbox').filter({ hasText: 'Datacenter' }).click();
 
   // Tomorrow from 10:00 to 10:30, through the calendar and the wheel.
@@ -39,7 +51,10 @@ test('a company user requests a visit for tomorrow with an internal, a company a
   await calendar.getByRole('button', { name: 'Listo' }).click();
   const wheel = topModal(page);
   await expect(wheel.getByRole('button', { name: 'Seleccionar' })).toBeVisible();
-  await wheel.locator('ion-picker-column-option').filter({ hasText: /^10:00$/ }).click();
+  await wheel
+    .locator('ion-picker-column-option')
+    .filter({ hasText: /^10:00$/ })
+    .click();
   await expect(wheel.locator('ion-picker-column')).toHaveJSProperty('value', '10:00');
   await expectAccessible(page);
   await wheel.getByRole('button', { name: 'Seleccionar' }).click();
@@ -57,19 +72,28 @@ test('a company user requests a visit for tomorrow with an internal, a company a
   const attendees = topModal(page);
   await expect(attendees.getByText('Asistentes y Detalles')).toBeVisible();
   await nativeInput(attendees.locator('app-autocomplete ion-input')).fill('PATRI');
-  await attendees.locator('.autocomplete-suggestions ion-item').filter({ hasText: 'Patricia Gómez Ruiz' }).click();
-  await expect(attendees.locator('ion-item-sliding').filter({ hasText: 'Patricia Gómez Ruiz' })).toBeVisible();
+  await attendees
+    .locator('.autocomplete-suggestions ion-item')
+    .filter({ hasText: 'Patricia Gómez Ruiz' })
+    .click();
+  await expect(
+    attendees.locator('ion-item-sliding').filter({ hasText: 'Patricia Gómez Ruiz' }),
+  ).toBeVisible();
   await expectAccessible(page);
 
   await attendees.locator('ion-segment-button').filter({ hasText: 'Visitantes' }).click();
-  await expect(attendees.locator('ion-item-sliding').filter({ hasText: 'Mariana López Hernández' })).toBeVisible();
+  await expect(
+    attendees.locator('ion-item-sliding').filter({ hasText: 'Mariana López Hernández' }),
+  ).toBeVisible();
   await nativeInput(attendees.locator('app-autocomplete ion-input')).fill('jorge');
-  const suggestion = attendees.locator('.autocomplete-suggestions ion-item').filter({ hasText: 'Jorge Ramírez Soto' });
+  const suggestion = attendees
+    .locator('.autocomplete-suggestions ion-item')
+    .filter({ hasText: 'Jorge Ramírez Soto' });
   await expect(suggestion.locator('b')).toHaveText('Jorge');
   await suggestion.click();
-  await expect(attendees.locator('ion-item-sliding').filter({ hasText: 'Jorge Ramírez Soto' })).toContainText(
-    'Grupo Demo Continuidad',
-  );
+  await expect(
+    attendees.locator('ion-item-sliding').filter({ hasText: 'Jorge Ramírez Soto' }),
+  ).toContainText('Grupo Demo Continuidad');
 
   await attendees.locator('ion-segment-button').filter({ hasText: 'Externos' }).click();
   await expect(attendees.getByText('No hay ningun usuario seleccionado')).toBeVisible();
@@ -79,9 +103,15 @@ test('a company user requests a visit for tomorrow with an internal, a company a
   await expect(newVisitor.getByText('Nuevo usuario externo')).toBeVisible();
   const create = newVisitor.getByRole('button', { name: 'CREAR USUARIO' });
   await expect(create).toBeDisabled();
-  await nativeInput(newVisitor.locator('ion-input').filter({ hasText: 'Email' })).fill(visitor.email);
-  await nativeInput(newVisitor.locator('ion-input').filter({ hasText: 'Nombre completo' })).fill(visitor.name);
-  await nativeInput(newVisitor.locator('ion-input').filter({ hasText: 'Compañia' })).fill(visitor.company);
+  await nativeInput(newVisitor.locator('ion-input').filter({ hasText: 'Email' })).fill(
+    visitor.email,
+  );
+  await nativeInput(newVisitor.locator('ion-input').filter({ hasText: 'Nombre completo' })).fill(
+    visitor.name,
+  );
+  await nativeInput(newVisitor.locator('ion-input').filter({ hasText: 'Compañia' })).fill(
+    visitor.company,
+  );
   await expectAccessible(page);
   await create.click();
   await expectToast(page, 'Usuario guardado');
@@ -91,7 +121,9 @@ test('a company user requests a visit for tomorrow with an internal, a company a
   await expect(page.locator('app-assistant')).toHaveCount(0);
 
   const saved = page.waitForResponse(
-    (response) => response.request().method() === 'POST' && new URL(response.url()).pathname.endsWith('/access'),
+    (response) =>
+      response.request().method() === 'POST' &&
+      new URL(response.url()).pathname.endsWith('/access'),
   );
   await save.click();
   const body = (await saved).request().postDataJSON();
@@ -111,7 +143,9 @@ test('a company user requests a visit for tomorrow with an internal, a company a
   await row.click();
   const again = topModal(page);
   await expect(again.locator('ion-footer ion-button')).toHaveText('ACTUALIZAR');
-  await expect(nativeInput(again.locator('ion-input').filter({ hasText: 'Motivo de la visita' }))).toHaveValue(reason);
+  await expect(
+    nativeInput(again.locator('ion-input').filter({ hasText: 'Motivo de la visita' })),
+  ).toHaveValue(reason);
   await again.getByText('Asistentes y detalles').click();
   const invited = topModal(page);
   await invited.locator('ion-segment-button').filter({ hasText: 'Externos' }).click();

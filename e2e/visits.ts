@@ -99,7 +99,10 @@ export async function recordPrints(page: Page): Promise<void> {
     }
     const printed: string[] = [];
     (window as unknown as { printedLabels: string[] }).printedLabels = printed;
-    const descriptor = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow');
+    const descriptor = Object.getOwnPropertyDescriptor(
+      HTMLIFrameElement.prototype,
+      'contentWindow',
+    );
     Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
       configurable: true,
       get(this: HTMLIFrameElement) {

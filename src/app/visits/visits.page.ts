@@ -2,12 +2,7 @@ import { Component, OnDestroy, effect, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { recordsOf } from '../services/answer-shapes';
 import { LoginService } from '../services/login.service';
-import {
-  ACCESS_LOCATIONS,
-  AccessEvent,
-  AccessModalResult,
-  NO_LOCATION,
-} from './access.models';
+import { ACCESS_LOCATIONS, AccessEvent, AccessModalResult, NO_LOCATION } from './access.models';
 import { AccessService } from './access.service';
 import { AccessPage } from './access/access.page';
 import { VisitRow, isOwnVisit, localDay, visitRow } from './visit-times';

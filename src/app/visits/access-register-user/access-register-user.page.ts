@@ -142,7 +142,15 @@ export class AccessRegisterUserPage implements OnInit {
         exit: localTime(entry.exit_date),
       })),
     );
-    const url = this.api.url('files', 'access', event._id, 'invite', invitation._id ?? '', 'type', kind);
+    const url = this.api.url(
+      'files',
+      'access',
+      event._id,
+      'invite',
+      invitation._id ?? '',
+      'type',
+      kind,
+    );
     this.qr_url.set(url === REFUSED_PATH_URL ? null : url);
     return true;
   }
@@ -160,16 +168,24 @@ export class AccessRegisterUserPage implements OnInit {
 
   canPrint(): boolean {
     const kind = this.user_type();
-    return (kind === 'business' || kind === 'external') && this.loginService.hasPermission('access-print-id');
+    return (
+      (kind === 'business' || kind === 'external') &&
+      this.loginService.hasPermission('access-print-id')
+    );
   }
 
   canTakePhoto(): boolean {
     const kind = this.user_type();
     if (kind === 'business') {
       // Without the person's company the picture's request has no path.
-      return !!this.person()?.businessId && this.loginService.hasPermission('business-users-updateavatar');
+      return (
+        !!this.person()?.businessId &&
+        this.loginService.hasPermission('business-users-updateavatar')
+      );
     }
-    return kind === 'external' && this.loginService.hasPermission('access-externaluser-updateavatar');
+    return (
+      kind === 'external' && this.loginService.hasPermission('access-externaluser-updateavatar')
+    );
   }
 
   printBadge(): void {
@@ -226,31 +242,41 @@ export class AccessRegisterUserPage implements OnInit {
           this.person.update((current) => (current ? { ...current, avatar } : current));
           void this.loginService.presentToast({ text: 'El avatar ha sido actualizado' });
         } else {
-          void this.loginService.presentToast({ text: 'Ha ocurrido un error al actualizar el avatar' });
+          void this.loginService.presentToast({
+            text: 'Ha ocurrido un error al actualizar el avatar',
+          });
         }
       },
       error: () => {
         this.loginService.dismissLoading();
         this.sendingPhoto.set(null);
-        void this.loginService.presentToast({ text: 'Ha ocurrido un error al actualizar el avatar' });
+        void this.loginService.presentToast({
+          text: 'Ha ocurrido un error al actualizar el avatar',
+        });
       },
     });
   }
 }
 
-function cardPerson(kind: InvitationKind, invitation: AccessInvitation<InvitedPerson>): CardPerson | null {
+function cardPerson(
+  kind: InvitationKind,
+  invitation: AccessInvitation<InvitedPerson>,
+): CardPerson | null {
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   if (kind === 'external') {
     const person = invitation._external_user as ExternalUser | undefined;
     if (!isRecord(person) || typeof person._id !== 'string') {
       return null;
     }
-    return { _id: person._id, name: text(person.name), company: text(person.company), avatar: text(person.avatar) };
+    return {
+      _id: person._id,
+      name: text(person.name),
+      company: text(person.company),
+      avatar: text(person.avatar),
+    };
   }
   const person = (kind === 'business' ? invitation._business_user : invitation._user) as
-    | AccessBusinessUser
-    | InternalUser
-    | undefined;
+    AccessBusinessUser | InternalUser | undefined;
   if (!isRecord(person) || typeof person._id !== 'string') {
     return null;
   }
@@ -260,7 +286,10 @@ function cardPerson(kind: InvitationKind, invitation: AccessInvitation<InvitedPe
     name: `${text(person.firstname)} ${text(person.lastname)}`.trim(),
     company: isRecord(business) ? text(business.name) : undefined,
     avatar: text(person.avatar),
-    businessId: isRecord(business) && typeof business._id === 'string' && business._id ? business._id : undefined,
+    businessId:
+      isRecord(business) && typeof business._id === 'string' && business._id
+        ? business._id
+        : undefined,
   };
 }
 

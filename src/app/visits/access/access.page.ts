@@ -250,7 +250,10 @@ export class AccessPage implements OnInit {
       details.business_users_invitations,
       '_business_user',
     ) as AccessBusinessUser[];
-    this.tmp_users.external = people(details.external_invitations, '_external_user') as Invites['external'];
+    this.tmp_users.external = people(
+      details.external_invitations,
+      '_external_user',
+    ) as Invites['external'];
     this.visitId = details._id;
   }
 
@@ -261,7 +264,8 @@ export class AccessPage implements OnInit {
     const search: Observable<(InternalUser | AccessBusinessUser)[]> = company
       ? this.businessUsersService.getResults(email)
       : this.usersService.getResults(email);
-    const notFound = () => void this.loginService.presentToast({ text: 'Error al obtener usuario' });
+    const notFound = () =>
+      void this.loginService.presentToast({ text: 'Error al obtener usuario' });
     search.subscribe({
       next: (found) => {
         const creator = email ? found.find((person) => person.email === email) : undefined;
@@ -344,7 +348,11 @@ export class AccessPage implements OnInit {
     this.showTimes();
   }
 
-  private async pickDay(title: string, defaultDate: string, minDate: string): Promise<string | undefined> {
+  private async pickDay(
+    title: string,
+    defaultDate: string,
+    minDate: string,
+  ): Promise<string | undefined> {
     const modal = await this.modalController.create({
       component: DatePickerPage,
       componentProps: { title, defaultDate, minDate },
@@ -450,5 +458,7 @@ function idsOf<K extends '_user' | '_business_user' | '_external_user'>(
 function people(invitations: unknown, reference: string): { _id: string }[] {
   return (recordsOf<Record<string, unknown>>(invitations) ?? [])
     .map((invitation) => invitation[reference])
-    .filter((person): person is { _id: string } => isRecord(person) && typeof person['_id'] === 'string');
+    .filter(
+      (person): person is { _id: string } => isRecord(person) && typeof person['_id'] === 'string',
+    );
 }
