@@ -131,6 +131,28 @@ test('an unknown code says so and goes back', async ({ page }) => {
   await expectAccessible(page);
 });
 
+test('after a restart on the visits tab the lists load once the session is confirmed', async ({
+  page,
+}) => {
+  await signIn(page, accounts.reception);
+  await expect(page).toHaveURL(/\/home\/visits$/);
+  const lists = Promise.all(
+    ['/api/v1/access/lasts', '/api/v1/access/location/comming'].map((path) =>
+      page.waitForResponse((response) => new URL(response.url()).pathname === path),
+    ),
+  );
+  await page.reload();
+  await lists;
+  const visits = visitsPage(page);
+  await expect(visits.locator('.visits-reception .visit-row').first()).toBeVisible();
+  await expect(visits.locator('.visits-own .visit-row').first()).toBeVisible();
+  await expectAccessible(page);
+
+  // The bell leads to the notifications list.
+  await visits.getByRole('link', { name: 'Notificaciones' }).click();
+  await expect(page).toHaveURL(/\/home\/visits\/notifications$/);
+});
+
 test('a cancelled scan says so and goes back', async ({ page }) => {
   // The camera sees no code at all.
   const blank = await readFile('server/test/fixtures/dot.png');

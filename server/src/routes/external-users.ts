@@ -35,6 +35,7 @@ export function registerExternalUserRoutes(app: FastifyInstance, ctx: AppContext
       schema: {
         body: {
           type: 'object',
+          additionalProperties: false,
           required: ['email', 'name'],
           properties: {
             email: { type: 'string', format: 'email', maxLength: 254 },
