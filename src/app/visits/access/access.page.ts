@@ -366,8 +366,11 @@ export class AccessPage implements OnInit {
     const modal = await this.modalController.create({
       component: HourPickerPage,
       componentProps: { hours },
+      // A sheet over the form; only "Seleccionar" closes it.
+      breakpoints: [0.5],
+      initialBreakpoint: 0.5,
+      handle: false,
       backdropDismiss: false,
-      cssClass: 'hour-picker-modal',
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<HourPickerResult>();
