@@ -72,16 +72,14 @@ describe('VisitsPage', () => {
     http.expectNone(`${api}access/lasts`);
     await vi.advanceTimersByTimeAsync(VISITS_LOAD_DELAY_MS);
     fixture.detectChanges();
-    http
-      .expectOne(`${api}access/lasts`)
-      .flush({
-        data: [
-          visit('today', 0),
-          visit('tomorrow', 1),
-          visit('old', -2),
-          visit('gone', 0, { status: 'Eliminado' }),
-        ],
-      });
+    http.expectOne(`${api}access/lasts`).flush({
+      data: [
+        visit('today', 0),
+        visit('tomorrow', 1),
+        visit('old', -2),
+        visit('gone', 0, { status: 'Eliminado' }),
+      ],
+    });
     http
       .expectOne(`${api}access/location/comming`)
       .flush({ data: [visit('r1', 1, { type: [{ areas_comunes: true }] })] });

@@ -311,7 +311,6 @@ describe('AccessPage', () => {
       });
       expect(page.form()?.controls.start_date.value).toBe('2030-05-10T15:00:00.000Z');
       expect(page.form()?.controls.end_date.value).toBe('2030-05-10T16:30:00.000Z');
-      hours = [];
     });
 
     it('an end on a later day offers 00:30 to 23:30; a calendar closed without a day changes nothing', async () => {
