@@ -283,7 +283,7 @@ describe('AccessPage', () => {
 
     it('a later start day offers every half hour, then the end on that day only those after the start', async () => {
       answers.set(DatePickerPage, { day: '2030-05-10' });
-      let hours = ['15:00', '16:30'];
+      const hours = ['15:00', '16:30'];
       modals.create.mockClear();
       answers.set(HourPickerPage, {
         get hours() {
