@@ -4,6 +4,7 @@ import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } 
 import { HttpError } from './access';
 import { AppContext, createRepositories } from './context';
 import { openDatabase } from './db';
+import { registerAccessRoutes } from './routes/access';
 import { registerAppFiles } from './routes/app-files';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
@@ -206,6 +207,7 @@ export function buildServer(settings: Settings): FastifyInstance {
       registerMyBusinessUserRoutes(api, ctx);
       registerRegisterUserRoutes(api, ctx);
       registerKpiRoutes(api, ctx);
+      registerAccessRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -1,4 +1,5 @@
 import { Db } from './db';
+import { AccessEventsRepository } from './repositories/access-events';
 import { ActivitiesRepository } from './repositories/activities';
 import { BusinessesRepository } from './repositories/businesses';
 import { CatalogsRepository } from './repositories/catalogs';
@@ -9,6 +10,7 @@ import { ExecutionsRepository } from './repositories/executions';
 import { ExternalUsersRepository } from './repositories/external-users';
 import { LoginFailuresRepository } from './repositories/login-failures';
 import { NotificationsRepository } from './repositories/notifications';
+import { PeopleRepository } from './repositories/people';
 import { RolesRepository } from './repositories/roles';
 import { ScenariosRepository } from './repositories/scenarios';
 import { SessionsRepository } from './repositories/sessions';
@@ -36,6 +38,8 @@ export interface Repositories {
   signUps: SignUpsRepository;
   kpis: KpisRepository;
   serverReplicas: ServerReplicasRepository;
+  accessEvents: AccessEventsRepository;
+  people: PeopleRepository;
 }
 
 /** What every route file is given. */
@@ -68,5 +72,7 @@ export function createRepositories(db: Db): Repositories {
     signUps: new SignUpsRepository(db),
     kpis: new KpisRepository(db),
     serverReplicas: new ServerReplicasRepository(db),
+    accessEvents: new AccessEventsRepository(db),
+    people: new PeopleRepository(db),
   };
 }

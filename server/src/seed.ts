@@ -1,5 +1,6 @@
 import { AppContext } from './context';
 import { newId } from './db';
+import { seedAccess } from './seed-access';
 import { hashPassword } from './security';
 import { seedKpis } from './seed-kpis';
 
@@ -567,4 +568,5 @@ export function seedIfEmpty(ctx: AppContext): void {
 
     seedKpis(ctx, business);
   })();
+  seedAccess(ctx);
 }
