@@ -15,7 +15,7 @@ import {
   topModal,
   type CompanyUser,
 } from './bcm';
-import { accounts, expect, signIn, test, uniqueName } from './fixtures';
+import { accounts, expect, expectAccessible, signIn, test, uniqueName } from './fixtures';
 
 const isAdmin = (user: CompanyUser) => user.email === accounts.admin.email;
 
@@ -174,7 +174,7 @@ test.describe('launch sheet', () => {
       entries: ['Lanzar prueba', 'Detonar', 'Cancelar'],
     },
     {
-      who: 'a continuity lead without the launch slugs',
+      who: 'the continuity officer, without the launch slugs',
       account: accounts.lead,
       entries: ['Cancelar'],
     },
@@ -201,12 +201,52 @@ test.describe('launch sheet', () => {
   }
 
   test('a user without "bcm-escenarios-create" has no add button', async ({ page }) => {
-    await signIn(page, accounts.lead);
+    await signIn(page, accounts.carrier);
     await openBcm(page);
     await openScenariosTab(page);
     await expect(scenarioRow(page, 'Incendio en oficinas')).toBeVisible();
     await expect(scenariosPage(page).getByRole('button', { name: 'Nuevo escenario' })).toHaveCount(
       0,
     );
+  });
+});
+
+test.describe('roles and empty plans', () => {
+  test('the continuity officer builds a plan: new scenario and an activity', async ({ page }) => {
+    const name = uniqueName('Sismo');
+    const drill = { name: uniqueName('Evacuar el piso'), description: 'Por la escalera norte' };
+    await signIn(page, accounts.lead);
+    await openBcm(page);
+    await openScenariosTab(page);
+    await createScenario(page, name, 'plan de la oficial de continuidad');
+    await openScenario(page, name);
+    await addActivity(page, {
+      ...drill,
+      hours: '00',
+      minutes: '15',
+      responsible: (users) => users.slice(0, 1),
+    });
+    await expect(editorSteps(page)).toHaveCount(1);
+    await expect(activityRow(page, drill.name)).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('a scenario without activities is not launched: the failure toast shows', async ({
+    page,
+    pageErrors,
+  }) => {
+    const name = uniqueName('Plan vacío');
+    await signIn(page, accounts.admin);
+    await openBcm(page);
+    await openScenariosTab(page);
+    await createScenario(page, name, 'sin actividades');
+    await openScenario(page, name);
+    const sheet = await openLaunchSheet(page);
+    await sheet.getByRole('button', { name: 'Lanzar prueba' }).click();
+    await expect(page.getByText('Ha ocurrido un error al detonar escenario')).toBeVisible();
+    // The browser logs the refused request itself: that one line is expected, nothing else.
+    const refusal = pageErrors.findIndex((error) => /status of 400 .*\/detonations/.test(error));
+    expect(refusal).toBeGreaterThanOrEqual(0);
+    pageErrors.splice(refusal, 1);
   });
 });

@@ -16,8 +16,10 @@ export const accounts = {
   admin: { email: 'admin@demo.ivra.mx', password: demoPassword },
   /** Company user with few slugs and no launch slugs. */
   user: { email: 'usuario@demo.ivra.mx', password: demoPassword },
-  /** Continuity lead: reaches the plans from the menu, launches and creates nothing. */
+  /** Continuity officer: builds the plans and reads detonations, launches nothing. */
   lead: { email: 'lucia.mendoza@demo.ivra.mx', password: demoPassword },
+  /** Continuity lead: reaches the plans from the menu, creates and launches nothing. */
+  carrier: { email: 'carlos.vega@demo.ivra.mx', password: demoPassword },
   /** Another continuity lead, due on the seeded power cut that the administrator owns. */
   responsible: { email: 'ana.torres@demo.ivra.mx', password: demoPassword },
   /** Provider's reception staff: no company. */

@@ -1,19 +1,24 @@
-import Fastify, { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
+import helmet from '@fastify/helmet';
+import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from './access';
 import { AppContext, createRepositories } from './context';
 import { openDatabase } from './db';
+import { registerAccessRoutes } from './routes/access';
 import { registerAppFiles } from './routes/app-files';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerBcmRoutes } from './routes/bcm';
 import { registerCallTreeRoutes } from './routes/call-tree';
 import { registerCatalogRoutes } from './routes/catalogs';
-import { registerDeviceRoutes } from './routes/devices';
+import { PUSH_TOKEN_MAX_LENGTH, registerDeviceRoutes } from './routes/devices';
 import { registerElqoRoutes } from './routes/elqo';
 import { registerExternalUserRoutes } from './routes/external-users';
 import { registerMyBusinessRoutes } from './routes/my-business';
 import { registerMyBusinessUserRoutes } from './routes/my-business-users';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerRegisterUserRoutes } from './routes/register-users';
+import { registerKpiRoutes } from './routes/kpis';
 import { seedIfEmpty } from './seed';
 import { Settings } from './settings';
 
@@ -24,11 +29,19 @@ export function maskedUrl(url: string): string {
   return url.replace(/(\/device-token\/)[^/?#]+/, '$1***');
 }
 
+function isApiUrl(url: string): boolean {
+  return url === API_PREFIX || url.startsWith(`${API_PREFIX}/`) || url.startsWith(`${API_PREFIX}?`);
+}
+
 function installCors(app: FastifyInstance, origins: readonly string[]): void {
   const allowed = new Set(origins);
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     const known = typeof origin === 'string' && allowed.has(origin);
+    // Every API answer depends on the origin, allowed or not, so caches keep them apart.
+    if (isApiUrl(request.url)) {
+      reply.header('Vary', 'Origin');
+    }
     if (known) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Vary', 'Origin');
@@ -48,6 +61,87 @@ function installCors(app: FastifyInstance, origins: readonly string[]): void {
   });
 }
 
+/**
+ * The Content-Security-Policy of the built app (served by this same server) and
+ * of the API. A screen that needs another source adds it here, with its reason.
+ */
+export function contentSecurityPolicy(settings: Settings): Record<string, string[]> {
+  return {
+    defaultSrc: ["'self'"],
+    // No inline scripts and no eval. The one inline handler is the build's
+    // stylesheet loader (onload="this.media='all'"), allowed by its hash alone.
+    scriptSrc: ["'self'"],
+    scriptSrcAttr: ["'unsafe-hashes'", "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='"],
+    // The toolkit sets inline styles on its elements; the build inlines the critical CSS.
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    // Icons as data: URLs, camera photos as data: or blob: URLs.
+    imgSrc: ["'self'", 'data:', 'blob:'],
+    // Recorded messages play from blob: URLs.
+    mediaSrc: ["'self'", 'blob:'],
+    fontSrc: ["'self'", 'data:'],
+    // The API of this server, and any other back-end the app was built for.
+    connectSrc: ["'self'", ...(settings.apiOrigins ?? [])],
+    workerSrc: ["'self'", 'blob:'],
+    manifestSrc: ["'self'"],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+    frameAncestors: ["'none'"],
+  };
+}
+
+/** Answers of every failure the framework reports itself, in the usual {message} shape. */
+const STATUS_MESSAGES: Record<number, string> = {
+  400: 'Solicitud inválida',
+  401: 'Sesión no válida o expirada',
+  403: 'No tienes permiso para realizar esta acción',
+  404: 'Recurso no encontrado',
+  405: 'Método no permitido',
+  406: 'Formato de respuesta no disponible',
+  408: 'La solicitud tardó demasiado',
+  411: 'Falta la longitud de la solicitud',
+  413: 'La solicitud es demasiado grande',
+  414: 'La dirección es demasiado larga',
+  415: 'Tipo de contenido no admitido',
+  429: 'Demasiadas solicitudes. Intenta de nuevo más tarde.',
+  431: 'Los encabezados de la solicitud son demasiado grandes',
+  500: 'Error interno del servidor',
+};
+
+const CODE_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'El cuerpo de la solicitud no es JSON válido',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'El cuerpo de la solicitud está vacío',
+  FST_ERR_CTP_EMPTY_TYPE: 'Falta el tipo de contenido',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'La longitud de la solicitud no corresponde a su cuerpo',
+  FST_ERR_BAD_URL: 'La dirección no es válida',
+};
+
+function messageOf(status: number, code?: string): string {
+  return (code && CODE_MESSAGES[code]) || STATUS_MESSAGES[status] || STATUS_MESSAGES[400];
+}
+
+/** Errors met before a request is parsed (headers too large, bad request line): written on the socket. */
+function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) {
+    return;
+  }
+  const status =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? 408
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : 400;
+  const body = JSON.stringify({ message: messageOf(status) });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${status === 408 ? 'Request Timeout' : status === 431 ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
 export function buildServer(settings: Settings): FastifyInstance {
   const app = Fastify({
     logger: settings.logRequests
@@ -62,6 +156,13 @@ export function buildServer(settings: Settings): FastifyInstance {
         }
       : false,
     bodyLimit: 1024 * 1024,
+    // Push tokens travel in the path, percent-encoded: room for the longest one the schema allows.
+    routerOptions: { maxParamLength: 3 * PUSH_TOKEN_MAX_LENGTH },
+    clientErrorHandler,
+    frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+      const status = error.statusCode ?? 400;
+      return reply.code(status).send({ message: messageOf(status, error.code) });
+    },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
 
@@ -73,6 +174,13 @@ export function buildServer(settings: Settings): FastifyInstance {
   app.decorateRequest('caller', null);
   installCors(app, settings.corsOrigins);
 
+  void app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(settings) },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+  });
+
+  // Every failure is {message}: framework errors get a fixed Spanish text, never their internals.
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).send({ message: error.message });
@@ -82,10 +190,10 @@ export function buildServer(settings: Settings): FastifyInstance {
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return reply.code(status).send({ message: error.message });
+      return reply.code(status).send({ message: messageOf(status, error.code) });
     }
     request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ message: 'Error interno del servidor' });
+    return reply.code(500).send({ message: STATUS_MESSAGES[500] });
   });
 
   app.register(
@@ -101,6 +209,9 @@ export function buildServer(settings: Settings): FastifyInstance {
       registerMyBusinessUserRoutes(api, ctx);
       registerMyBusinessRoutes(api, ctx);
       registerCallTreeRoutes(api, ctx);
+      registerRegisterUserRoutes(api, ctx);
+      registerKpiRoutes(api, ctx);
+      registerAccessRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -64,3 +64,32 @@ export function saveAvatarDataUrl(uploadDir: string, dataUrl: string): string {
   fs.writeFileSync(path.join(uploadDir, name), bytes);
   return name;
 }
+
+/** Removes a picture stored by an upload; demo pictures and unsafe names are left alone. */
+export function removeUploadedAvatar(uploadDir: string, name: string): void {
+  if (isSafeAvatarName(name)) {
+    fs.rmSync(path.join(uploadDir, name), { force: true });
+  }
+}
+
+/**
+ * Stores the new picture, then points the record at it, then removes the one it
+ * replaces. A refused picture changes nothing; the old one stays until the new is in.
+ */
+export function replaceAvatar(
+  uploadDir: string,
+  dataUrl: string,
+  previous: string,
+  assign: (name: string) => void,
+): void {
+  const name = saveAvatarDataUrl(uploadDir, dataUrl);
+  try {
+    assign(name);
+  } catch (error) {
+    removeUploadedAvatar(uploadDir, name);
+    throw error;
+  }
+  if (previous !== name) {
+    removeUploadedAvatar(uploadDir, previous);
+  }
+}

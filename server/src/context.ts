@@ -1,4 +1,5 @@
 import { Db } from './db';
+import { AccessEventsRepository } from './repositories/access-events';
 import { ActivitiesRepository } from './repositories/activities';
 import { BusinessFilesRepository } from './repositories/business-files';
 import { BusinessesRepository } from './repositories/businesses';
@@ -11,10 +12,14 @@ import { ExecutionsRepository } from './repositories/executions';
 import { ExternalUsersRepository } from './repositories/external-users';
 import { LoginFailuresRepository } from './repositories/login-failures';
 import { NotificationsRepository } from './repositories/notifications';
+import { PeopleRepository } from './repositories/people';
 import { RolesRepository } from './repositories/roles';
 import { ScenariosRepository } from './repositories/scenarios';
 import { SessionsRepository } from './repositories/sessions';
+import { SignUpsRepository } from './repositories/sign-ups';
 import { UsersRepository } from './repositories/users';
+import { KpisRepository } from './repositories/kpis';
+import { ServerReplicasRepository } from './repositories/server-replicas';
 import { Settings } from './settings';
 
 export interface Repositories {
@@ -34,6 +39,11 @@ export interface Repositories {
   executions: ExecutionsRepository;
   businessFiles: BusinessFilesRepository;
   callTreeGroups: CallTreeGroupsRepository;
+  signUps: SignUpsRepository;
+  kpis: KpisRepository;
+  serverReplicas: ServerReplicasRepository;
+  accessEvents: AccessEventsRepository;
+  people: PeopleRepository;
 }
 
 /** What every route file is given. */
@@ -65,5 +75,10 @@ export function createRepositories(db: Db): Repositories {
     executions,
     businessFiles: new BusinessFilesRepository(db),
     callTreeGroups: new CallTreeGroupsRepository(db),
+    signUps: new SignUpsRepository(db),
+    kpis: new KpisRepository(db),
+    serverReplicas: new ServerReplicasRepository(db),
+    accessEvents: new AccessEventsRepository(db),
+    people: new PeopleRepository(db),
   };
 }

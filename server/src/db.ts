@@ -57,12 +57,16 @@ CREATE TABLE IF NOT EXISTS sessions (
   expires_at INTEGER NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS login_failures (
+-- Failed sign-ins by e-mail and client address (the earlier table counted by e-mail alone).
+DROP TABLE IF EXISTS login_failures;
+CREATE TABLE IF NOT EXISTS sign_in_failures (
   id INTEGER PRIMARY KEY,
   email TEXT NOT NULL,
+  client TEXT NOT NULL,
   failed_at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS login_failures_email ON login_failures(email, failed_at);
+CREATE INDEX IF NOT EXISTS sign_in_failures_pair ON sign_in_failures(email, client, failed_at);
+CREATE INDEX IF NOT EXISTS sign_in_failures_client ON sign_in_failures(client, failed_at);
 
 CREATE TABLE IF NOT EXISTS device_tokens (
   token TEXT PRIMARY KEY,
@@ -244,6 +248,146 @@ CREATE TABLE IF NOT EXISTS call_tree_launch_log (
   position INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS call_tree_launch_log_launch ON call_tree_launch_log(launch_id);
+
+-- Sign-up: companies created by a registration, users waiting for their e-mail code,
+-- the messages the stand-in would e-mail, and the attempts that throttle these open requests.
+CREATE TABLE IF NOT EXISTS signup_businesses (
+  business_id TEXT PRIMARY KEY REFERENCES businesses(id) ON DELETE CASCADE,
+  pais TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS signup_users (
+  user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  business_id TEXT NOT NULL REFERENCES businesses(id) ON DELETE CASCADE,
+  code_hash TEXT NOT NULL,
+  code_expires_at INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0,
+  validated_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS signup_users_business ON signup_users(business_id);
+
+CREATE TABLE IF NOT EXISTS outbox (
+  id TEXT PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('code', 'invitation')),
+  recipient TEXT NOT NULL COLLATE NOCASE,
+  business_id TEXT,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS outbox_recipient ON outbox(recipient, created_at);
+
+CREATE TABLE IF NOT EXISTS signup_attempts (
+  id INTEGER PRIMARY KEY,
+  action TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS signup_attempts_key ON signup_attempts(action, key, at);
+-- The plan as it was launched (scenario, activities, steps, rules, responsible user ids), so later
+-- edits of the scenario change no detonation. Detonations launched before this table read the live plan.
+CREATE TABLE IF NOT EXISTS detonation_plans (
+  detonation_id TEXT PRIMARY KEY REFERENCES detonations(id) ON DELETE CASCADE,
+  plan TEXT NOT NULL
+);
+-- Indicator readings. Global series (infrastructure, telecommunications, media attendance)
+-- have no company; monthly counts, special services and replicated servers belong to one.
+CREATE TABLE IF NOT EXISTS kpi_infra (
+  id TEXT PRIMARY KEY,
+  date TEXT NOT NULL,
+  mant_aire TEXT NOT NULL,
+  mant_plantas TEXT NOT NULL,
+  mant_ups TEXT NOT NULL,
+  aire REAL NOT NULL,
+  temperatura REAL NOT NULL,
+  energia REAL NOT NULL,
+  humedad REAL NOT NULL
+);
+CREATE INDEX IF NOT EXISTS kpi_infra_date ON kpi_infra(date);
+
+CREATE TABLE IF NOT EXISTS kpi_telecom (
+  id TEXT PRIMARY KEY,
+  date TEXT NOT NULL,
+  pbx REAL NOT NULL,
+  enlaces REAL NOT NULL
+);
+CREATE INDEX IF NOT EXISTS kpi_telecom_date ON kpi_telecom(date);
+
+CREATE TABLE IF NOT EXISTS kpi_kex_global (
+  id TEXT PRIMARY KEY,
+  date TEXT NOT NULL,
+  medios REAL NOT NULL
+);
+CREATE INDEX IF NOT EXISTS kpi_kex_global_date ON kpi_kex_global(date);
+
+CREATE TABLE IF NOT EXISTS kpi_kex_business (
+  id TEXT PRIMARY KEY,
+  business_id TEXT NOT NULL REFERENCES businesses(id),
+  date TEXT NOT NULL,
+  num_service INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS kpi_kex_business_date ON kpi_kex_business(business_id, date);
+
+CREATE TABLE IF NOT EXISTS kpi_tulm (
+  id TEXT PRIMARY KEY,
+  business_id TEXT NOT NULL REFERENCES businesses(id),
+  date TEXT NOT NULL,
+  num_pruebas INTEGER NOT NULL,
+  num_accesos INTEGER NOT NULL,
+  num_incidentes INTEGER NOT NULL,
+  num_requerimientos INTEGER NOT NULL,
+  num_alarmas INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS kpi_tulm_date ON kpi_tulm(business_id, date);
+
+-- RPO is null while a server has no recovery point yet.
+CREATE TABLE IF NOT EXISTS server_replicas (
+  id TEXT PRIMARY KEY,
+  business_id TEXT NOT NULL REFERENCES businesses(id),
+  name TEXT NOT NULL,
+  rpo TEXT,
+  status_server TEXT NOT NULL,
+  status_replica TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS server_replicas_business ON server_replicas(business_id);
+-- Visits: times are the wall-clock texts the requester picked ("YYYY-MM-DDTHH:mm:00.000Z"), not instants.
+CREATE TABLE IF NOT EXISTS access_events (
+  id TEXT PRIMARY KEY,
+  business_id TEXT REFERENCES businesses(id),
+  requester_id TEXT NOT NULL,
+  name_event TEXT NOT NULL,
+  descripcion TEXT NOT NULL,
+  type TEXT NOT NULL,
+  start_date TEXT NOT NULL,
+  end_date TEXT NOT NULL,
+  sede TEXT NOT NULL,
+  status TEXT NOT NULL DEFAULT 'Activo',
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS access_events_start ON access_events(start_date);
+
+-- One invited person per row; the code is what the invitation's QR holds.
+CREATE TABLE IF NOT EXISTS access_invitations (
+  id TEXT PRIMARY KEY,
+  event_id TEXT NOT NULL REFERENCES access_events(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL CHECK (kind IN ('quv', 'business', 'external')),
+  person_id TEXT NOT NULL,
+  code TEXT NOT NULL UNIQUE,
+  position INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS access_invitations_event ON access_invitations(event_id);
+CREATE INDEX IF NOT EXISTS access_invitations_person ON access_invitations(person_id);
+
+CREATE TABLE IF NOT EXISTS access_entries (
+  id TEXT PRIMARY KEY,
+  invitation_id TEXT NOT NULL REFERENCES access_invitations(id) ON DELETE CASCADE,
+  type TEXT NOT NULL,
+  entry_date TEXT NOT NULL,
+  exit_date TEXT
+);
+CREATE INDEX IF NOT EXISTS access_entries_invitation ON access_entries(invitation_id);
 `;
 
 /** Opens (creating when needed) the database file and its tables. */

@@ -15,7 +15,6 @@ export interface BusinessRecord {
 export interface ExtradataItem {
   clave: string;
   valor: string;
-  [field: string]: unknown;
 }
 
 export interface UserDevice {

@@ -23,7 +23,7 @@ export const text = (maxLength: number) => ({ type: 'string', maxLength }) as co
 export const filledText = (maxLength: number) =>
   ({ type: 'string', minLength: 1, maxLength }) as const;
 
-export const emptyBody = { type: 'object' } as const;
+export const emptyBody = { type: 'object', additionalProperties: false } as const;
 
 /** Plan durations: whole seconds, at most a year. */
 export const seconds = { type: 'integer', minimum: 0, maximum: 31_536_000 } as const;

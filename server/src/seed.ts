@@ -2,7 +2,9 @@ import { AppContext } from './context';
 import { newId } from './db';
 import { seedMyBusiness } from './seed-my-business';
 import { seedCallTree } from './seed-call-tree';
+import { seedAccess } from './seed-access';
 import { hashPassword } from './security';
+import { seedKpis } from './seed-kpis';
 
 /** Every slug a company user can be granted; the company administrator holds them all. */
 export const COMPANY_SLUGS = [
@@ -64,6 +66,19 @@ export const CONTINUITY_LEAD_SLUGS = [
   'mybusiness-users-read',
 ];
 
+/** The continuity officer: builds the plans (scenarios and activities) and follows their detonations; launches nothing. */
+export const CONTINUITY_OFFICER_SLUGS = [
+  'access-event-create',
+  'access-event-read',
+  'bcm-detonations-read',
+  'bcm-elqo-read',
+  'bcm-escenarios-create',
+  'bcm-escenarios-delete',
+  'bcm-escenarios-read',
+  'kpis-catalogs-read',
+  'mybusiness-users-read',
+];
+
 /** The provider's reception staff: visits, site entry, badges and visitor pictures. */
 export const RECEPTION_SLUGS = [
   'access-event-create',
@@ -112,8 +127,9 @@ export function seedIfEmpty(ctx: AppContext): void {
       ],
       ['Registro externo', 'cliente-registro-externo', 'business', ['access-event-read']],
       ['Recepción', 'recepcion', 'provider', RECEPTION_SLUGS],
+      ['Oficial de continuidad', 'oficial-continuidad', 'business', CONTINUITY_OFFICER_SLUGS],
     ];
-    const [adminRole, leadRole, userRole, , , receptionRole] = roles.map(
+    const [adminRole, leadRole, userRole, , , receptionRole, officerRole] = roles.map(
       ([name, slug, scope, permissions]) => repos.roles.create({ name, slug, scope, permissions }),
     );
 
@@ -134,7 +150,7 @@ export function seedIfEmpty(ctx: AppContext): void {
     const people: Person[] = [
       ['Mariana', 'López Hernández', DEMO_ACCOUNTS.admin, adminRole, '5512345601', 'mariana-lopez.svg', ['Puesto', 'Directora de Continuidad']],
       ['Jorge', 'Ramírez Soto', DEMO_ACCOUNTS.user, userRole, '5512345602', 'jorge-ramirez.svg', ['Área', 'Ventas']],
-      ['Lucía', 'Mendoza Cruz', 'lucia.mendoza@demo.ivra.mx', leadRole, '5512345603', 'lucia-mendoza.svg', ['Brigada', 'Evacuación']],
+      ['Lucía', 'Mendoza Cruz', 'lucia.mendoza@demo.ivra.mx', officerRole, '5512345603', 'lucia-mendoza.svg', ['Brigada', 'Evacuación']],
       ['Carlos', 'Vega Ortiz', 'carlos.vega@demo.ivra.mx', leadRole, '5512345604', 'carlos-vega.svg', ['Área', 'Tecnologías de la información']],
       ['Ana', 'Torres Delgado', 'ana.torres@demo.ivra.mx', leadRole, '5512345605', '', ['Área', 'Mantenimiento']],
       ['Roberto', 'Silva Navarro', 'roberto.silva@demo.ivra.mx', userRole, '5512345606', 'roberto-silva.svg', ['Empresa', 'Seguridad Privada Alfa'], true],
@@ -545,5 +561,7 @@ export function seedIfEmpty(ctx: AppContext): void {
     );
 
     seedMyBusiness(ctx, business);
+    seedKpis(ctx, business);
   })();
+  seedAccess(ctx);
 }

@@ -10,7 +10,11 @@ export interface Settings {
   /** The built app, served at "/". */
   appDir: string;
   tokenTtlHours: number;
+  /** How long the e-mail code of a registration can be used. */
+  signUpCodeMinutes: number;
   corsOrigins: string[];
+  /** Other back-end origins the app served here may call (its API address is fixed when it is built). */
+  apiOrigins?: string[];
   /** Pictures uploaded through the avatar requests; named after the database file so a fresh file starts clean. */
   avatarUploadDir: string;
   /** Log requests (method, status, address with tokens masked). */
@@ -26,8 +30,17 @@ const DEFAULTS = {
   IVRA_DEMO_PASSWORD: 'Demo.2027',
   IVRA_APP_DIR: 'dist/ivra/browser',
   IVRA_TOKEN_TTL_HOURS: '12',
+  IVRA_SIGNUP_CODE_MINUTES: '30',
   IVRA_CORS_ORIGINS: 'http://localhost:4200,http://localhost,capacitor://localhost',
+  IVRA_API_ORIGINS: '',
 };
+
+function originList(text: string): string[] {
+  return text
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+}
 
 function positiveNumber(name: string, text: string): number {
   const value = Number(text);
@@ -55,10 +68,12 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: pick('IVRA_DEMO_PASSWORD'),
     appDir: path.resolve(pick('IVRA_APP_DIR')),
     tokenTtlHours: positiveNumber('IVRA_TOKEN_TTL_HOURS', pick('IVRA_TOKEN_TTL_HOURS')),
-    corsOrigins: pick('IVRA_CORS_ORIGINS')
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter((origin) => origin !== ''),
+    signUpCodeMinutes: positiveNumber(
+      'IVRA_SIGNUP_CODE_MINUTES',
+      pick('IVRA_SIGNUP_CODE_MINUTES'),
+    ),
+    corsOrigins: originList(pick('IVRA_CORS_ORIGINS')),
+    apiOrigins: originList(pick('IVRA_API_ORIGINS')),
     avatarUploadDir: path.join(
       path.dirname(dbFile),
       `${path.basename(dbFile, path.extname(dbFile))}-avatars`,

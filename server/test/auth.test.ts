@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
-import { FAILED_SIGN_IN_WINDOW_MS, MAX_FAILED_SIGN_INS } from '../src/routes/auth';
+import {
+  FAILED_SIGN_IN_WINDOW_MS,
+  MAX_FAILED_SIGN_INS,
+  MAX_FAILED_SIGN_INS_PER_CLIENT,
+} from '../src/routes/auth';
 import { ADMIN, LEAD, PASSWORD, RECEPTION, USER, call, serverForFile, signIn } from './helpers';
 
 const { server } = serverForFile({});
@@ -110,7 +114,12 @@ describe('token confirmation', () => {
       },
       {
         email: LEAD,
-        has: ['bcm-escenarios-delete'],
+        has: [
+          'bcm-escenarios-create',
+          'bcm-escenarios-delete',
+          'bcm-escenarios-read',
+          'bcm-detonations-read',
+        ],
         lacks: ['mybusiness-notification-launch', 'mybusiness-notification-test'],
       },
       {
@@ -192,5 +201,69 @@ describe('sign-in throttling', () => {
     );
     const next = await call(server.app, 'POST', 'auth/login', { body: { email, password: 'x' } });
     assert.equal(next.status, 200);
+  });
+
+  /** A sign-in from a given client address. */
+  async function signInFrom(client: string, email: string, password: string) {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      remoteAddress: client,
+      payload: { email, password },
+    });
+    return { status: response.statusCode, body: response.json(), headers: response.headers };
+  }
+
+  it('cannot be turned into a lock-out: failures elsewhere never stop the right password', async () => {
+    const victim = 'ana.torres@demo.ivra.mx';
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < MAX_FAILED_SIGN_INS; i++) {
+        assert.equal((await signInFrom('10.0.0.66', victim, 'adivina')).status, 200);
+      }
+      const attacker = await signInFrom('10.0.0.66', victim, 'adivina');
+      assert.equal(attacker.status, 429, 'the guessing client is slowed');
+      assert.equal(
+        attacker.body.message,
+        'Demasiados intentos fallidos. Intenta de nuevo más tarde.',
+      );
+      assert.ok(Number(attacker.headers['retry-after']) > 0);
+      const owner = await signInFrom('10.0.0.7', victim, PASSWORD);
+      assert.equal(owner.status, 200, `round ${round + 1}`);
+      assert.ok(owner.body.token, 'the owner, from a client that has not been failing, gets in');
+      server.clock.advance(FAILED_SIGN_IN_WINDOW_MS + 1);
+    }
+  });
+
+  it('never answers 429 to simultaneous right passwords, and lets no parallel guess past the limit', async () => {
+    const rights = await Promise.all(
+      Array.from({ length: 10 }, () => signInFrom('10.0.1.1', ADMIN, PASSWORD)),
+    );
+    assert.deepEqual(
+      rights.map((answer) => [answer.status, typeof answer.body.token]),
+      Array.from({ length: 10 }, () => [200, 'string']),
+    );
+
+    const guesses = await Promise.all(
+      Array.from({ length: 10 }, () => signInFrom('10.0.1.2', ADMIN, 'adivina')),
+    );
+    const statuses = guesses.map((answer) => answer.status).sort();
+    assert.deepEqual(statuses, [
+      ...Array(MAX_FAILED_SIGN_INS).fill(200),
+      ...Array(10 - MAX_FAILED_SIGN_INS).fill(429),
+    ]);
+    server.clock.advance(FAILED_SIGN_IN_WINDOW_MS + 1);
+  });
+
+  it('slows a client that fails across many e-mails, and no other client', async () => {
+    for (let i = 0; i < MAX_FAILED_SIGN_INS_PER_CLIENT; i++) {
+      const answer = await signInFrom('10.0.2.9', `persona${i}@demo.ivra.mx`, 'Verano2027');
+      assert.equal(answer.status, 200, `attempt ${i + 1}`);
+    }
+    const sprayer = await signInFrom('10.0.2.9', USER, PASSWORD);
+    assert.equal(sprayer.status, 429);
+    assert.ok(Number(sprayer.headers['retry-after']) > 0);
+    assert.ok((await signInFrom('10.0.2.10', USER, PASSWORD)).body.token);
+    server.clock.advance(FAILED_SIGN_IN_WINDOW_MS + 1);
+    assert.ok((await signInFrom('10.0.2.9', USER, PASSWORD)).body.token);
   });
 });

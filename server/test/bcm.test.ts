@@ -520,3 +520,180 @@ describe('executions', () => {
     assert.equal(finished.excecutions[0].description, 'Hecho');
   });
 });
+
+describe('plans kept as launched', () => {
+  /** The plan of a detonation as the active or the finished list gives it. */
+  async function listedPlan(detonationId: string) {
+    const listed = [...(await activeList()), ...(await finishedList())].find(
+      (d) => d._id === detonationId,
+    );
+    return listed._escenario as {
+      name: string;
+      activities: {
+        _id: string;
+        name: string;
+        index: number;
+        compare?: string;
+        duration: number;
+        _business_users: ({ _id: string } | null)[];
+      }[];
+    };
+  }
+
+  const shape = (plan: Awaited<ReturnType<typeof listedPlan>>) => ({
+    name: plan.name,
+    activities: plan.activities.map((a) => [
+      a._id,
+      a.name,
+      a.index,
+      a.compare ?? null,
+      a.duration,
+      a._business_users.map((u) => u?._id ?? null),
+    ]),
+  });
+
+  it('keeps running and finished detonations unchanged by later edits of the scenario', async () => {
+    const { scenario, first, second, third } = await newPlan('Plan congelado');
+    const running = (await launch(scenario._id, true)).body.data._id;
+    const finished = (await launch(scenario._id, true)).body.data._id;
+    assert.equal(
+      (
+        await call(server.app, 'POST', bcm(`detonations/${running}/excecutions/`), {
+          token: admin.token,
+          body: execution(running, first._id),
+        })
+      ).status,
+      201,
+    );
+    await call(server.app, 'PATCH', bcm(`escenarios/${scenario._id}/detonations/${finished}`), {
+      token: admin.token,
+      body: { status: 'Completada', comments: 'Listo' },
+    });
+    const launched = shape(await listedPlan(running));
+    assert.deepEqual(shape(await listedPlan(finished)), launched);
+
+    // Afterwards: rename, add, edit, move, vote and delete.
+    const edits = [
+      call(server.app, 'PATCH', bcm(`escenarios/${scenario._id}`), {
+        token: admin.token,
+        body: { _id: scenario._id, name: 'Plan renombrado', description: 'Otra' },
+      }),
+      call(server.app, 'POST', bcm(`escenarios/${scenario._id}/activities/`), {
+        token: admin.token,
+        body: { name: 'Nueva', description: 'x', duration: 60, _business_users: [], index: 0 },
+      }),
+      call(server.app, 'PATCH', bcm(`escenarios/${scenario._id}/activities/${second._id}`), {
+        token: admin.token,
+        body: {
+          _id: second._id,
+          name: 'Segunda cambiada',
+          description: 'x',
+          duration: 7200,
+          _business_users: [admin.userId],
+          index: 3,
+        },
+      }),
+      call(server.app, 'PATCH', bcm(`escenarios/${scenario._id}/activities`), {
+        token: admin.token,
+        body: [{ _id: third._id, index: 5, position: 0, compare: 'or' }],
+      }),
+      call(server.app, 'DELETE', bcm(`escenarios/${scenario._id}/activities/${first._id}`), {
+        token: admin.token,
+      }),
+    ];
+    for (const edit of edits) {
+      assert.ok([200, 201].includes((await edit).status));
+    }
+
+    assert.deepEqual(shape(await listedPlan(running)), launched);
+    assert.deepEqual(shape(await listedPlan(finished)), launched);
+    const runningRecord = (await activeList()).find((d) => d._id === running);
+    assert.deepEqual(
+      runningRecord.excecutions.map((e: { _activity: string }) => e._activity),
+      [first._id],
+      'the execution of the deleted activity is still there',
+    );
+  });
+
+  it('takes executions for the activities of the plan as launched, not of the scenario now', async () => {
+    const { scenario, first } = await newPlan('Plan con cambios');
+    const detonation = (await launch(scenario._id, true)).body.data._id;
+    const added = (
+      await call(server.app, 'POST', bcm(`escenarios/${scenario._id}/activities/`), {
+        token: admin.token,
+        body: { name: 'Después', description: 'x', duration: 60, _business_users: [], index: 0 },
+      })
+    ).body.data;
+    await call(server.app, 'DELETE', bcm(`escenarios/${scenario._id}/activities/${first._id}`), {
+      token: admin.token,
+    });
+    const register = (activityId: string) =>
+      call(server.app, 'POST', bcm(`detonations/${detonation}/excecutions/`), {
+        token: admin.token,
+        body: execution(detonation, activityId),
+      });
+    assert.equal(
+      (await register(first._id)).status,
+      201,
+      'deleted since, but in the launched plan',
+    );
+    const refused = await register(added._id);
+    assert.equal(refused.status, 400, 'added since: not part of this detonation');
+    assert.equal(typeof refused.body.message, 'string');
+  });
+
+  it('refuses to launch a scenario without activities, as a test or for real', async () => {
+    const empty = (
+      await call(server.app, 'POST', bcm('escenarios'), {
+        token: admin.token,
+        body: { name: 'Plan vacío', description: 'Sin actividades' },
+      })
+    ).body.data;
+    const before = (await activeList()).length;
+    for (const test of [true, false]) {
+      const answer = await launch(empty._id, test);
+      assert.equal(answer.status, 400);
+      assert.equal(answer.body.message, 'El escenario no tiene actividades que detonar');
+    }
+    assert.equal((await activeList()).length, before);
+  });
+});
+
+describe('the continuity officer of the demo', () => {
+  it('builds plans and reads detonations, but launches nothing', async () => {
+    const scenario = await call(server.app, 'POST', bcm('escenarios'), {
+      token: lead.token,
+      body: { name: 'Plan de la oficial', description: 'Continuidad' },
+    });
+    assert.equal(scenario.status, 201);
+    const scenarioId = scenario.body.data._id;
+    const activity = await call(server.app, 'POST', bcm(`escenarios/${scenarioId}/activities/`), {
+      token: lead.token,
+      body: { name: 'Avisar', description: 'x', duration: 60, _business_users: [], index: 0 },
+    });
+    assert.equal(activity.status, 201);
+    const activityPath = bcm(`escenarios/${scenarioId}/activities/${activity.body.data._id}`);
+    const edited = await call(server.app, 'PATCH', activityPath, {
+      token: lead.token,
+      body: {
+        name: 'Avisar a todos',
+        description: 'x',
+        duration: 120,
+        _business_users: [],
+        index: 0,
+      },
+    });
+    assert.equal(edited.status, 200);
+    assert.equal(
+      (await call(server.app, 'DELETE', activityPath, { token: lead.token })).status,
+      200,
+    );
+    assert.equal(
+      (await call(server.app, 'GET', bcm('detonations'), { token: lead.token })).status,
+      200,
+    );
+    for (const test of [true, false]) {
+      assert.equal((await launch(scenarioId, test, lead.token)).status, 403);
+    }
+  });
+});

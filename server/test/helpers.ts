@@ -46,6 +46,7 @@ export async function startServer(
     demoPassword: PASSWORD,
     appDir: path.join(dir, 'no-app'),
     tokenTtlHours: 12,
+    signUpCodeMinutes: 30,
     corsOrigins: ['http://localhost:4200'],
     avatarUploadDir: path.join(dir, 'avatars'),
     logRequests: false,

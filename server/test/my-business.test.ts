@@ -310,9 +310,11 @@ describe('documents', () => {
     assert.equal(served.status, 200);
     assert.equal(served.headers['content-type'], 'application/pdf');
     assert.match(String(served.body), /^%PDF-1\.4/);
+    assert.equal(served.headers['content-security-policy'], "frame-ancestors 'none'");
     const image = await call(server.app, 'GET', `files/${picture._business}/${picture.file}`);
     assert.equal(image.headers['content-type'], 'image/png');
     assert.equal(image.headers['x-content-type-options'], 'nosniff');
+    assert.match(String(image.headers['content-security-policy']), /sandbox/);
 
     const other = addOtherCompany(server.settings.dbFile);
     for (const url of [

@@ -1,5 +1,5 @@
-import { Db, newId } from '../db';
-import { DetonationRecord } from '../records';
+import { Db, newId, parseJson } from '../db';
+import { ActivityRecord, DetonationRecord, ScenarioRecord } from '../records';
 import { ActivitiesRepository } from './activities';
 import { ExecutionsRepository, toExecution } from './executions';
 import { ScenariosRepository } from './scenarios';
@@ -7,6 +7,9 @@ import { UsersRepository } from './users';
 
 export const FINISHED = 'Completada';
 export const ACTIVE = 'Activa';
+
+/** A scenario with its activities as they stood at a launch. */
+export type LaunchedPlan = ScenarioRecord & { activities: ActivityRecord[] };
 
 export interface DetonationRow {
   id: string;
@@ -28,6 +31,7 @@ export class DetonationsRepository {
     private readonly users: UsersRepository,
   ) {}
 
+  /** Launches the scenario's plan as it stands now; the detonation keeps this copy of it. */
   create(fields: {
     scenarioId: string;
     businessId: string;
@@ -36,22 +40,47 @@ export class DetonationsRepository {
     start: string;
   }): string {
     const id = newId();
-    this.db
-      .prepare(
-        `INSERT INTO detonations (id, scenario_id, business_id, owner_id, test, status, start, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        id,
-        fields.scenarioId,
-        fields.businessId,
-        fields.ownerId,
-        fields.test ? 1 : 0,
-        ACTIVE,
-        fields.start,
-        fields.start,
-      );
+    this.db.transaction(() => {
+      const scenario = this.scenarios.findById(fields.scenarioId) as ScenarioRecord;
+      const plan: LaunchedPlan = {
+        ...scenario,
+        activities: this.activities.listByScenario(scenario._id),
+      };
+      this.db
+        .prepare(
+          `INSERT INTO detonations (id, scenario_id, business_id, owner_id, test, status, start, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          id,
+          fields.scenarioId,
+          fields.businessId,
+          fields.ownerId,
+          fields.test ? 1 : 0,
+          ACTIVE,
+          fields.start,
+          fields.start,
+        );
+      this.db
+        .prepare('INSERT INTO detonation_plans (detonation_id, plan) VALUES (?, ?)')
+        .run(id, JSON.stringify(plan));
+    })();
     return id;
+  }
+
+  /** The plan the detonation was launched with. */
+  planOf(row: DetonationRow): LaunchedPlan | undefined {
+    const stored = this.db
+      .prepare('SELECT plan FROM detonation_plans WHERE detonation_id = ?')
+      .get(row.id) as { plan: string } | undefined;
+    const plan = parseJson<LaunchedPlan | null>(stored?.plan, null);
+    if (plan) {
+      return plan;
+    }
+    const scenario = this.scenarios.findById(row.scenario_id);
+    return scenario
+      ? { ...scenario, activities: this.activities.listByScenario(scenario._id) }
+      : undefined;
   }
 
   findInBusiness(id: string, businessId: string): DetonationRow | undefined {
@@ -91,13 +120,13 @@ export class DetonationsRepository {
     row: DetonationRow,
     userOf: ReturnType<UsersRepository['cache']>,
   ): DetonationRecord {
-    const scenario = this.scenarios.findById(row.scenario_id);
+    const plan = this.planOf(row);
     return {
       _id: row.id,
-      _escenario: scenario
+      _escenario: plan
         ? {
-            ...scenario,
-            activities: this.activities.listByScenario(scenario._id).map((activity) => ({
+            ...plan,
+            activities: plan.activities.map((activity) => ({
               ...activity,
               _business_users: activity._business_users.map((userId) => userOf(userId)),
             })),

@@ -42,6 +42,12 @@ export class ExternalUsersRepository {
     return row ? toRecord(row) : undefined;
   }
 
+  findByEmail(email: string): ExternalUserRecord | undefined {
+    const row = this.db.prepare('SELECT * FROM external_users WHERE email = ?').get(email) as
+      ExternalUserRow | undefined;
+    return row ? toRecord(row) : undefined;
+  }
+
   existsByEmail(email: string): boolean {
     return this.db.prepare('SELECT 1 FROM external_users WHERE email = ?').get(email) !== undefined;
   }

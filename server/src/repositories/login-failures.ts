@@ -1,28 +1,42 @@
 import { Db } from '../db';
 
-/** Failed sign-ins per e-mail address, for slowing down password guessing. */
+/** Failed sign-ins by e-mail address and client address, for slowing down password guessing. */
 export class LoginFailuresRepository {
   constructor(private readonly db: Db) {}
 
-  record(email: string, at: number): void {
-    this.db.prepare('INSERT INTO login_failures (email, failed_at) VALUES (?, ?)').run(email, at);
+  record(email: string, client: string, at: number): void {
+    this.db
+      .prepare('INSERT INTO sign_in_failures (email, client, failed_at) VALUES (?, ?, ?)')
+      .run(email, client, at);
   }
 
-  /** The failures since `since`, oldest first. */
-  since(email: string, since: number): number[] {
+  /** The failures for this e-mail from this client since `since`, oldest first. */
+  ofPair(email: string, client: string, since: number): number[] {
     const rows = this.db
       .prepare(
-        'SELECT failed_at FROM login_failures WHERE email = ? AND failed_at > ? ORDER BY failed_at',
+        'SELECT failed_at FROM sign_in_failures WHERE email = ? AND client = ? AND failed_at > ? ORDER BY failed_at',
       )
-      .all(email, since) as { failed_at: number }[];
+      .all(email, client, since) as { failed_at: number }[];
     return rows.map((row) => row.failed_at);
   }
 
-  clear(email: string): void {
-    this.db.prepare('DELETE FROM login_failures WHERE email = ?').run(email);
+  /** The failures from this client for any e-mail since `since`, oldest first. */
+  ofClient(client: string, since: number): number[] {
+    const rows = this.db
+      .prepare(
+        'SELECT failed_at FROM sign_in_failures WHERE client = ? AND failed_at > ? ORDER BY failed_at',
+      )
+      .all(client, since) as { failed_at: number }[];
+    return rows.map((row) => row.failed_at);
+  }
+
+  clear(email: string, client: string): void {
+    this.db
+      .prepare('DELETE FROM sign_in_failures WHERE email = ? AND client = ?')
+      .run(email, client);
   }
 
   deleteBefore(before: number): void {
-    this.db.prepare('DELETE FROM login_failures WHERE failed_at <= ?').run(before);
+    this.db.prepare('DELETE FROM sign_in_failures WHERE failed_at <= ?').run(before);
   }
 }

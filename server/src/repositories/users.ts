@@ -142,6 +142,18 @@ function columnsOf(fields: UserFields) {
   };
 }
 
+/** Only texts under `clave` and `valor`: a row stored before the closed schema can still be listed. */
+function extradataOf(text: string): ExtradataItem[] {
+  const items = parseJson<unknown>(text, []);
+  if (!Array.isArray(items)) {
+    return [];
+  }
+  return items.map((item: Partial<Record<keyof ExtradataItem, unknown>> | null) => ({
+    clave: typeof item?.clave === 'string' ? item.clave : '',
+    valor: typeof item?.valor === 'string' ? item.valor : '',
+  }));
+}
+
 export function toBusinessUser(row: UserRow): BusinessUserRecord {
   return {
     _id: row.id,
@@ -151,7 +163,7 @@ export function toBusinessUser(row: UserRow): BusinessUserRecord {
     phone: row.phone,
     role: row.role_id,
     externo: row.externo === 1,
-    extradata: parseJson<ExtradataItem[]>(row.extradata, []),
+    extradata: extradataOf(row.extradata),
     avatar: row.avatar,
   };
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { FastifyInstance } from 'fastify';
 import { HttpError, MESSAGES, callerOf, guard } from '../access';
-import { CONTENT_TYPES, locateAvatar, saveAvatarDataUrl } from '../avatar-files';
+import { CONTENT_TYPES, locateAvatar, replaceAvatar } from '../avatar-files';
 import { AppContext } from '../context';
 import { toBusinessUser } from '../repositories/users';
 import { idParams } from '../schemas';
@@ -10,6 +10,7 @@ import { idParams } from '../schemas';
 const avatarBody = {
   type: 'object',
   required: ['avatar'],
+  additionalProperties: false,
   properties: { avatar: { type: 'string', minLength: 1, maxLength: 8 * 1024 * 1024 } },
 } as const;
 
@@ -40,7 +41,9 @@ export function registerAvatarRoutes(app: FastifyInstance, ctx: AppContext): voi
         .type(CONTENT_TYPES[path.extname(file).toLowerCase()])
         .header('X-Content-Type-Options', 'nosniff')
         .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
-        .header('Cache-Control', 'public, max-age=3600');
+        .header('Cache-Control', 'public, max-age=3600')
+        // The phone app shows pictures from its own origin.
+        .header('Cross-Origin-Resource-Policy', 'cross-origin');
       return reply.send(fs.createReadStream(file));
     },
   );
@@ -59,10 +62,13 @@ export function registerAvatarRoutes(app: FastifyInstance, ctx: AppContext): voi
       if (caller.businessId && caller.businessId !== businessId) {
         throw new HttpError(403, MESSAGES.otherCompany);
       }
-      if (!users.findInBusiness(userId, businessId)) {
+      const user = users.findInBusiness(userId, businessId);
+      if (!user) {
         throw new HttpError(404, 'No se encontró el usuario');
       }
-      users.setAvatar(userId, saveAvatarDataUrl(ctx.settings.avatarUploadDir, request.body.avatar));
+      replaceAvatar(ctx.settings.avatarUploadDir, request.body.avatar, user.avatar, (name) =>
+        users.setAvatar(userId, name),
+      );
       return toBusinessUser(users.findById(userId)!);
     },
   );
@@ -76,12 +82,12 @@ export function registerAvatarRoutes(app: FastifyInstance, ctx: AppContext): voi
     },
     async (request) => {
       const { externalUserId } = request.params;
-      if (!externalUsers.findById(externalUserId)) {
+      const visitor = externalUsers.findById(externalUserId);
+      if (!visitor) {
         throw new HttpError(404, 'No se encontró el visitante');
       }
-      externalUsers.setAvatar(
-        externalUserId,
-        saveAvatarDataUrl(ctx.settings.avatarUploadDir, request.body.avatar),
+      replaceAvatar(ctx.settings.avatarUploadDir, request.body.avatar, visitor.avatar, (name) =>
+        externalUsers.setAvatar(externalUserId, name),
       );
       return externalUsers.findById(externalUserId)!;
     },

@@ -32,6 +32,7 @@ const scenarioBody = (recordId: RecordIdSchema) =>
   ({
     type: 'object',
     required: ['name', 'description'],
+    additionalProperties: false,
     properties: { _id: recordId, name: filledText(200), description: filledText(2000) },
   }) as const;
 
@@ -39,6 +40,7 @@ const activityBody = (recordId: RecordIdSchema) =>
   ({
     type: 'object',
     required: ['name', 'description', 'duration', '_business_users', 'index'],
+    additionalProperties: false,
     properties: {
       _id: recordId,
       name: filledText(200),
@@ -55,6 +57,7 @@ const orderBody = {
   items: {
     type: 'object',
     required: ['_id', 'index', 'position'],
+    additionalProperties: false,
     properties: {
       _id: id,
       index: stepIndex,
@@ -67,7 +70,9 @@ const orderBody = {
 const executionBody = {
   type: 'object',
   required: ['status', 'description', 'start', '_detonation', '_activity'],
+  additionalProperties: false,
   properties: {
+    _id: unsavedId,
     status: { type: 'boolean' },
     description: filledText(4000),
     start: { type: 'string', format: 'date-time', maxLength: 40 },
@@ -318,7 +323,12 @@ export function registerBcmRoutes(app: FastifyInstance, ctx: AppContext): void {
       onRequest: companyGuard([LAUNCH_TEST, LAUNCH_REAL]),
       schema: {
         params: idParams('businessId', 'scenarioId'),
-        body: { type: 'object', required: ['test'], properties: { test: { type: 'boolean' } } },
+        body: {
+          type: 'object',
+          required: ['test'],
+          additionalProperties: false,
+          properties: { test: { type: 'boolean' } },
+        },
       },
     },
     async (request, reply) => {
@@ -327,6 +337,9 @@ export function registerBcmRoutes(app: FastifyInstance, ctx: AppContext): void {
         throw new HttpError(403, MESSAGES.noPermission);
       }
       const scenario = scenarioOf(request);
+      if (activities.listByScenario(scenario._id).length === 0) {
+        throw new HttpError(400, 'El escenario no tiene actividades que detonar');
+      }
       const detonationId = detonations.create({
         scenarioId: scenario._id,
         businessId: scenario._business,
@@ -363,6 +376,7 @@ export function registerBcmRoutes(app: FastifyInstance, ctx: AppContext): void {
         body: {
           type: 'object',
           required: ['status'],
+          additionalProperties: false,
           properties: { status: { type: 'string', const: FINISHED }, comments: text(4000) },
         },
       },
@@ -413,7 +427,9 @@ export function registerBcmRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (body._detonation !== detonation.id) {
         throw new HttpError(400, 'La ejecución no corresponde a la detonación');
       }
-      if (!activities.findInScenario(body._activity, detonation.scenario_id)) {
+      // Executions belong to the plan as launched, whatever the scenario holds now.
+      const plan = detonations.planOf(detonation);
+      if (!plan?.activities.some((activity) => activity._id === body._activity)) {
         throw new HttpError(400, 'La actividad no pertenece al escenario detonado');
       }
       const executionId = executions.create({
@@ -439,6 +455,7 @@ export function registerBcmRoutes(app: FastifyInstance, ctx: AppContext): void {
         body: {
           type: 'object',
           required: ['status', 'description'],
+          additionalProperties: false,
           properties: { _id: id, status: { type: 'boolean' }, description: filledText(4000) },
         },
       },

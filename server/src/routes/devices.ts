@@ -3,11 +3,15 @@ import { HttpError, callerOf, guard } from '../access';
 import { AppContext } from '../context';
 import { emptyBody } from '../schemas';
 
+export const PUSH_TOKEN_MAX_LENGTH = 4096;
+
 /** Push tokens as phones report them: letters, digits and a few separators. */
 const pushTokenParams = {
   type: 'object',
   required: ['token'],
-  properties: { token: { type: 'string', pattern: '^[A-Za-z0-9:_.-]{1,4096}$' } },
+  properties: {
+    token: { type: 'string', pattern: `^[A-Za-z0-9:_.-]{1,${PUSH_TOKEN_MAX_LENGTH}}$` },
+  },
 } as const;
 
 export function registerDeviceRoutes(app: FastifyInstance, ctx: AppContext): void {

@@ -4,8 +4,29 @@ import { AppContext } from '../context';
 import { NewExternalUser } from '../repositories/external-users';
 import { filledText } from '../schemas';
 
+/** At most this many visitors answer one search. */
+const SEARCH_PAGE = 20;
+
 export function registerExternalUserRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { externalUsers } = ctx.repos;
+
+  // Visitors are found by the beginning of their e-mail, in any case.
+  app.get<{ Params: { term: string } }>(
+    '/access/external-user/:term',
+    {
+      onRequest: guard(ctx, { anyOf: ['access-event-read', 'access-event-create'] }),
+      schema: {
+        params: {
+          type: 'object',
+          required: ['term'],
+          properties: { term: { type: 'string', minLength: 1, maxLength: 254 } },
+        },
+      },
+    },
+    async (request) => ({
+      data: ctx.repos.people.searchExternal(request.params.term, SEARCH_PAGE),
+    }),
+  );
 
   app.post<{ Body: Partial<NewExternalUser> & { email: string; name: string } }>(
     '/access/external-user',
@@ -15,6 +36,7 @@ export function registerExternalUserRoutes(app: FastifyInstance, ctx: AppContext
         body: {
           type: 'object',
           required: ['email', 'name'],
+          additionalProperties: false,
           properties: {
             email: { type: 'string', format: 'email', maxLength: 254 },
             name: filledText(200),

@@ -15,10 +15,11 @@ const userProperties = {
   extradata: {
     type: 'array',
     maxItems: 100,
+    // Free extra fields: a name and a text each, nothing else and nothing nested.
     items: {
       type: 'object',
       additionalProperties: false,
-      properties: { _id: text(64), clave: text(200), valor: text(2000) },
+      properties: { clave: text(200), valor: text(2000) },
     },
   },
   sendmail: { type: 'boolean' },
@@ -28,8 +29,8 @@ const userProperties = {
 const userBody = (recordId: RecordIdSchema) =>
   ({
     type: 'object',
-    additionalProperties: false,
     required: ['firstname', 'lastname', 'email', 'role'],
+    additionalProperties: false,
     properties: { _id: recordId, ...userProperties },
   }) as const;
 
@@ -94,7 +95,6 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
       role: role.id,
       externo: body.externo ?? false,
       extradata: (body.extradata ?? []).map((item) => ({
-        ...item,
         clave: item.clave ?? '',
         valor: item.valor ?? '',
       })),
@@ -211,6 +211,7 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
           properties: {
             ids: { type: 'array', minItems: 1, maxItems: 1000, uniqueItems: true, items: id },
           },
+          additionalProperties: false,
         },
       },
     },

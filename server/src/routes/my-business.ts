@@ -195,10 +195,14 @@ export function registerMyBusinessRoutes(app: FastifyInstance, ctx: AppContext):
         .header('X-Content-Type-Options', 'nosniff')
         .header('Content-Disposition', 'inline')
         .header('Cache-Control', 'private, max-age=300');
-      // Pictures get a sandbox of their own; the browser's PDF viewer needs to run.
-      if (extension !== 'pdf') {
-        reply.header('Content-Security-Policy', "default-src 'none'; img-src 'self'; sandbox");
-      }
+      // Pictures get a sandbox of their own. The browser's PDF viewer is a plugin, which
+      // the app's policy (object-src 'none') would block: a PDF keeps only the framing rule.
+      reply.header(
+        'Content-Security-Policy',
+        extension === 'pdf'
+          ? "frame-ancestors 'none'"
+          : "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox",
+      );
       return reply.send(fs.createReadStream(location));
     },
   );

@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { analyticsOutline, calendarNumberOutline, homeOutline } from 'ionicons/icons';
+import { ComponentsModule } from '../components/components.module';
 import { HomePage } from './home.page';
 
 const pendingPage = () =>
@@ -18,8 +19,14 @@ const routes: Routes = [
         loadChildren: () =>
           import('./principal/principal.module').then((m) => m.PrincipalPageModule),
       },
-      { path: 'kpis', loadChildren: pendingPage },
-      { path: 'visits', loadChildren: pendingPage },
+      {
+        path: 'kpis',
+        loadChildren: () => import('../kpis/kpis.module').then((m) => m.KpisPageModule),
+      },
+      {
+        path: 'visits',
+        loadChildren: () => import('../visits/visits.module').then((m) => m.VisitsPageModule),
+      },
       { path: '', redirectTo: 'visits', pathMatch: 'full' },
     ],
   },
@@ -27,7 +34,7 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [HomePage],
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, RouterModule.forChild(routes)],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, RouterModule.forChild(routes), ComponentsModule],
 })
 export class HomePageModule {
   constructor() {

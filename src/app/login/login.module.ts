@@ -8,7 +8,9 @@ const routes: Routes = [
   {
     path: 'register-user',
     loadChildren: () =>
-      import('../components/pending-page/pending-page.module').then((m) => m.PendingPageModule),
+      import('../register/register-user/register-user.module').then(
+        (m) => m.RegisterUserPageModule,
+      ),
   },
 ];
 

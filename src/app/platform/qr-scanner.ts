@@ -117,6 +117,7 @@ class ScannerView {
 
   constructor() {
     this.overlay.setAttribute('role', 'dialog');
+    this.overlay.setAttribute('aria-label', 'Escanear código QR');
     Object.assign(this.overlay.style, {
       position: 'fixed',
       inset: '0',

@@ -24,6 +24,8 @@ export class InputOutlineComponent implements ControlValueAccessor {
   readonly label = input<string>();
   readonly type = input<string>('text');
   readonly placeholder = input<string>('');
+  /** The back-end's length limit for the field, so the form never sends what it refuses. */
+  readonly maxlength = input<number | null>(null);
 
   /** The current value. */
   readonly input = signal<string | null>(null);

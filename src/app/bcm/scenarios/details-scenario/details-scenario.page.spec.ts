@@ -297,6 +297,12 @@ describe('DetailsScenarioPage', () => {
 
     it.each([
       ['a server error', 'boom', 500, 'Ha ocurrido un error al detonar escenario'],
+      [
+        'a refused launch of an empty plan',
+        { message: 'El escenario no tiene actividades que detonar' },
+        400,
+        'Ha ocurrido un error al detonar escenario',
+      ],
       ['a stored launch answered without JSON', 'ok', 201, 'El escenario ha sido detonado'],
     ])('after %s shows the right toast', async (_case, body, status, toast) => {
       session.slugs = ['mybusiness-notification-test'];

@@ -1,0 +1,124 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, type DemoAccount } from './fixtures';
+
+export function visitsPage(page: Page): Locator {
+  return page.locator('app-visits');
+}
+
+export function topModal(page: Page): Locator {
+  return page.locator('ion-modal:not(.overlay-hidden)').last();
+}
+
+/** A toast with this text shows. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('ion-toast').filter({ hasText: text }).first()).toBeAttached();
+}
+
+/** The phone's own date, `days` from today, as the app writes it. */
+export function localDay(days = 0): string {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The stand-in back-end, spoken to directly to prepare what a road starts from. */
+export class Backend {
+  private constructor(
+    private readonly request: APIRequestContext,
+    readonly token: string,
+    readonly user: { _id: string; business?: { _id: string } },
+  ) {}
+
+  static async signIn(request: APIRequestContext, account: DemoAccount): Promise<Backend> {
+    const answer = await request.post('/api/v1/auth/login', { data: account });
+    expect(answer.ok()).toBe(true);
+    const body = await answer.json();
+    return new Backend(request, body.token, body.user);
+  }
+
+  async call<T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<T> {
+    const answer = await this.request.fetch(`/api/v1/${path}`, {
+      method,
+      headers: { Authorization: this.token },
+      ...(data === undefined ? {} : { data }),
+    });
+    expect(answer.ok(), `${method} ${path}: ${await answer.text()}`).toBe(true);
+    return (await answer.json()) as T;
+  }
+
+  /** The invitation's QR picture, as a data URL. */
+  async qrPicture(visitId: string, invitationId: string, kind: string): Promise<string> {
+    const answer = await this.request.get(
+      `/api/v1/files/access/${visitId}/invite/${invitationId}/type/${kind}`,
+    );
+    expect(answer.ok()).toBe(true);
+    return `data:image/png;base64,${(await answer.body()).toString('base64')}`;
+  }
+}
+
+/**
+ * The browser's camera films a picture: every camera stream the page asks for
+ * comes from a canvas that keeps drawing it, as a phone held over the code.
+ */
+export async function cameraShows(page: Page, pictureDataUrl: string): Promise<void> {
+  await page.addInitScript((picture) => {
+    if (window !== window.top || !navigator.mediaDevices) {
+      return;
+    }
+    const image = new Image();
+    image.src = picture;
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const draw = () => {
+      const context = canvas.getContext('2d');
+      if (!context) return;
+      context.fillStyle = '#fff';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      if (image.complete && image.naturalWidth) {
+        context.drawImage(image, 170, 90, 300, 300);
+      }
+    };
+    setInterval(draw, 100);
+    navigator.mediaDevices.getUserMedia = async () => {
+      draw();
+      return canvas.captureStream(10);
+    };
+  }, pictureDataUrl);
+}
+
+/**
+ * Stands in for the print dialog: the document a frame is asked to print is
+ * kept, as text, in `window.printedLabels`.
+ */
+export async function recordPrints(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) {
+      return;
+    }
+    const printed: string[] = [];
+    (window as unknown as { printedLabels: string[] }).printedLabels = printed;
+    const descriptor = Object.getOwnPropertyDescriptor(
+      HTMLIFrameElement.prototype,
+      'contentWindow',
+    );
+    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
+      configurable: true,
+      get(this: HTMLIFrameElement) {
+        const frameWindow = descriptor?.get?.call(this) as Window | null;
+        if (frameWindow) {
+          frameWindow.print = () => {
+            printed.push(`${frameWindow.document.title}\n${frameWindow.document.body.innerText}`);
+            frameWindow.dispatchEvent(new Event('afterprint'));
+          };
+        }
+        return frameWindow;
+      },
+    });
+  });
+}
+
+export async function printedLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { printedLabels: string[] }).printedLabels);
+}

@@ -1,0 +1,126 @@
+import { Db, newId } from '../db';
+
+/** One day's infrastructure reading of the site, with the next maintenance dates known then. */
+export interface InfraKpiRecord {
+  date: string;
+  mant_aire: string;
+  mant_plantas: string;
+  mant_ups: string;
+  aire: number;
+  temperatura: number;
+  energia: number;
+  humedad: number;
+}
+
+export interface TelecomKpiRecord {
+  date: string;
+  pbx: number;
+  enlaces: number;
+}
+
+export interface KexGlobalRecord {
+  date: string;
+  medios: number;
+}
+
+export interface KexBusinessRecord {
+  date: string;
+  num_service: number;
+}
+
+export interface TulmKpiRecord {
+  date: string;
+  num_pruebas: number;
+  num_accesos: number;
+  num_incidentes: number;
+  num_requerimientos: number;
+  num_alarmas: number;
+}
+
+/**
+ * Indicator readings. Every list comes newest first, so its first record is
+ * the latest value; `limit` keeps the daily series to what a chart can show.
+ */
+export class KpisRepository {
+  constructor(private readonly db: Db) {}
+
+  addInfra(record: InfraKpiRecord): void {
+    this.db
+      .prepare(
+        `INSERT INTO kpi_infra (id, date, mant_aire, mant_plantas, mant_ups, aire, temperatura, energia, humedad)
+         VALUES (@id, @date, @mant_aire, @mant_plantas, @mant_ups, @aire, @temperatura, @energia, @humedad)`,
+      )
+      .run({ id: newId(), ...record });
+  }
+
+  listInfra(limit: number): InfraKpiRecord[] {
+    return this.db
+      .prepare(
+        `SELECT date, mant_aire, mant_plantas, mant_ups, aire, temperatura, energia, humedad
+         FROM kpi_infra ORDER BY date DESC LIMIT ?`,
+      )
+      .all(limit) as InfraKpiRecord[];
+  }
+
+  addTelecom(record: TelecomKpiRecord): void {
+    this.db
+      .prepare(
+        'INSERT INTO kpi_telecom (id, date, pbx, enlaces) VALUES (@id, @date, @pbx, @enlaces)',
+      )
+      .run({ id: newId(), ...record });
+  }
+
+  listTelecom(limit: number): TelecomKpiRecord[] {
+    return this.db
+      .prepare('SELECT date, pbx, enlaces FROM kpi_telecom ORDER BY date DESC LIMIT ?')
+      .all(limit) as TelecomKpiRecord[];
+  }
+
+  addKexGlobal(record: KexGlobalRecord): void {
+    this.db
+      .prepare('INSERT INTO kpi_kex_global (id, date, medios) VALUES (@id, @date, @medios)')
+      .run({ id: newId(), ...record });
+  }
+
+  listKexGlobal(limit: number): KexGlobalRecord[] {
+    return this.db
+      .prepare('SELECT date, medios FROM kpi_kex_global ORDER BY date DESC LIMIT ?')
+      .all(limit) as KexGlobalRecord[];
+  }
+
+  addKexBusiness(businessId: string, record: KexBusinessRecord): void {
+    this.db
+      .prepare(
+        `INSERT INTO kpi_kex_business (id, business_id, date, num_service)
+         VALUES (@id, @businessId, @date, @num_service)`,
+      )
+      .run({ id: newId(), businessId, ...record });
+  }
+
+  listKexBusiness(businessId: string, limit: number): KexBusinessRecord[] {
+    return this.db
+      .prepare(
+        `SELECT date, num_service FROM kpi_kex_business WHERE business_id = ?
+         ORDER BY date DESC LIMIT ?`,
+      )
+      .all(businessId, limit) as KexBusinessRecord[];
+  }
+
+  addTulm(businessId: string, record: TulmKpiRecord): void {
+    this.db
+      .prepare(
+        `INSERT INTO kpi_tulm (id, business_id, date, num_pruebas, num_accesos, num_incidentes, num_requerimientos, num_alarmas)
+         VALUES (@id, @businessId, @date, @num_pruebas, @num_accesos, @num_incidentes, @num_requerimientos, @num_alarmas)`,
+      )
+      .run({ id: newId(), businessId, ...record });
+  }
+
+  listTulm(businessId: string, limit: number): TulmKpiRecord[] {
+    return this.db
+      .prepare(
+        `SELECT date, num_pruebas, num_accesos, num_incidentes, num_requerimientos, num_alarmas
+         FROM kpi_tulm WHERE business_id = ? ORDER BY date DESC LIMIT ?`,
+      )
+      .all(businessId, limit) as TulmKpiRecord[];
+  }
+}

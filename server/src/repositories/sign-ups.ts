@@ -1,0 +1,144 @@
+import { Db, newId } from '../db';
+
+export interface SignUpUserRow {
+  user_id: string;
+  business_id: string;
+  code_hash: string;
+  code_expires_at: number;
+  tries: number;
+  validated_at: number | null;
+}
+
+export interface OutboxMessage {
+  kind: 'code' | 'invitation';
+  recipient: string;
+  businessId: string | null;
+  subject: string;
+  body: string;
+}
+
+/**
+ * What self-service registration keeps beside the ordinary company and user
+ * records: which companies it created, which users still wait for their
+ * e-mail code, the outbox and the throttling counts.
+ */
+export class SignUpsRepository {
+  constructor(private readonly db: Db) {}
+
+  markBusiness(businessId: string, pais: string, at: number): void {
+    this.db
+      .prepare('INSERT INTO signup_businesses (business_id, pais, created_at) VALUES (?, ?, ?)')
+      .run(businessId, pais, at);
+  }
+
+  /** The company's country and creation time, when a registration created it. */
+  businessOf(businessId: string): { pais: string; created_at: number } | undefined {
+    return this.db
+      .prepare('SELECT pais, created_at FROM signup_businesses WHERE business_id = ?')
+      .get(businessId) as { pais: string; created_at: number } | undefined;
+  }
+
+  /** Users of the company who can sign in: everyone not waiting for an e-mail code. */
+  countValidated(businessId: string): number {
+    const row = this.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM users u
+         LEFT JOIN signup_users s ON s.user_id = u.id
+         WHERE u.business_id = ? AND (s.user_id IS NULL OR s.validated_at IS NOT NULL)`,
+      )
+      .get(businessId) as { n: number };
+    return row.n;
+  }
+
+  addPending(userId: string, businessId: string, codeHash: string, expiresAt: number): void {
+    this.db
+      .prepare(
+        `INSERT INTO signup_users (user_id, business_id, code_hash, code_expires_at)
+         VALUES (?, ?, ?, ?)`,
+      )
+      .run(userId, businessId, codeHash, expiresAt);
+  }
+
+  /** The sign-up record of a user still waiting for their code. */
+  pendingOf(userId: string): SignUpUserRow | undefined {
+    return this.db
+      .prepare('SELECT * FROM signup_users WHERE user_id = ? AND validated_at IS NULL')
+      .get(userId) as SignUpUserRow | undefined;
+  }
+
+  isPending(userId: string): boolean {
+    return this.pendingOf(userId) !== undefined;
+  }
+
+  countTry(userId: string): void {
+    this.db.prepare('UPDATE signup_users SET tries = tries + 1 WHERE user_id = ?').run(userId);
+  }
+
+  /** Ends the wait, giving the user the role they now hold. */
+  validate(userId: string, roleId: string, at: number): void {
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE signup_users SET validated_at = ? WHERE user_id = ?').run(at, userId);
+      this.db.prepare('UPDATE users SET role_id = ? WHERE id = ?').run(roleId, userId);
+    })();
+  }
+
+  /** Forgets a registration whose code can no longer be used, so its e-mail can register again. */
+  removePendingUser(userId: string): void {
+    this.db
+      .prepare(
+        'DELETE FROM users WHERE id = ? AND id IN (SELECT user_id FROM signup_users WHERE validated_at IS NULL)',
+      )
+      .run(userId);
+  }
+
+  roleIdBySlug(slug: string): string | undefined {
+    const row = this.db.prepare('SELECT id FROM roles WHERE slug = ?').get(slug) as
+      { id: string } | undefined;
+    return row?.id;
+  }
+
+  writeOutbox(message: OutboxMessage, at: number): string {
+    const id = newId();
+    this.db
+      .prepare(
+        `INSERT INTO outbox (id, kind, recipient, business_id, subject, body, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        id,
+        message.kind,
+        message.recipient,
+        message.businessId,
+        message.subject,
+        message.body,
+        at,
+      );
+    return id;
+  }
+
+  wasInvited(businessId: string, email: string): boolean {
+    return !!this.db
+      .prepare(
+        "SELECT 1 FROM outbox WHERE kind = 'invitation' AND business_id = ? AND recipient = ?",
+      )
+      .get(businessId, email);
+  }
+
+  /** Times of the attempts at `action` by `key` after `since`, oldest first. */
+  attemptsSince(action: string, key: string, since: number): number[] {
+    const rows = this.db
+      .prepare('SELECT at FROM signup_attempts WHERE action = ? AND key = ? AND at > ? ORDER BY at')
+      .all(action, key, since) as { at: number }[];
+    return rows.map((row) => row.at);
+  }
+
+  recordAttempt(action: string, key: string, at: number): void {
+    this.db
+      .prepare('INSERT INTO signup_attempts (action, key, at) VALUES (?, ?, ?)')
+      .run(action, key, at);
+  }
+
+  deleteAttemptsBefore(before: number): void {
+    this.db.prepare('DELETE FROM signup_attempts WHERE at <= ?').run(before);
+  }
+}

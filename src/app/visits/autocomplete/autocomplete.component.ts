@@ -1,0 +1,104 @@
+import {
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
+import { EMPTY, catchError, debounceTime, distinctUntilChanged, map, switchMap, tap } from 'rxjs';
+import { PersonSearch } from '../person-search';
+import { LabelPiece, highlight } from './highlight';
+
+/** What the field shows of one suggestion. */
+interface Suggestion<T> {
+  record: T;
+  label: LabelPiece[];
+  key: string;
+}
+
+/** The field lists at most this many suggestions. */
+export const MAX_SUGGESTIONS = 8;
+
+export interface AutocompleteOptions {
+  debounce: number;
+  placeholder: string;
+  type: 'email' | 'text';
+  noItems: string;
+}
+
+/**
+ * A text field that searches as the user types and lists what its provider
+ * finds; picking a suggestion reports its whole record.
+ */
+@Component({
+  selector: 'app-autocomplete',
+  standalone: false,
+  templateUrl: './autocomplete.component.html',
+  styleUrl: './autocomplete.component.scss',
+})
+export class AutocompleteComponent<T extends object> implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
+
+  @Input({ required: true }) provider!: PersonSearch<T>;
+  @Input({ required: true }) control!: FormControl<string>;
+  @Input({ required: true }) options!: AutocompleteOptions;
+  /** The field's name for assistive technology. */
+  @Input() label = '';
+  @Output() readonly itemSelected = new EventEmitter<T>();
+
+  readonly suggestions = signal<Suggestion<T>[]>([]);
+  readonly noResults = signal(false);
+
+  ngOnInit(): void {
+    this.control.valueChanges
+      .pipe(
+        map((value) => (value ?? '').trim()),
+        tap((term) => {
+          if (!term) {
+            this.suggestions.set([]);
+            this.noResults.set(false);
+          }
+        }),
+        debounceTime(this.options.debounce),
+        distinctUntilChanged(),
+        switchMap((term) =>
+          term
+            ? this.provider.getResults(term).pipe(
+                map((found) => ({ term, found })),
+                // A failed search says nothing and keeps the earlier suggestions.
+                catchError(() => EMPTY),
+              )
+            : EMPTY,
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(({ term, found }) => {
+        if ((this.control.value ?? '').trim() !== term) {
+          return;
+        }
+        const shown = found.slice(0, MAX_SUGGESTIONS).map((record, index) => {
+          const value = record[this.provider.labelAttribute];
+          const text = typeof value === 'string' ? value : '';
+          const id = (record as { _id?: unknown })._id;
+          return {
+            record,
+            label: highlight(text, term),
+            key: typeof id === 'string' ? id : `${index}`,
+          };
+        });
+        this.suggestions.set(shown);
+        this.noResults.set(shown.length === 0);
+      });
+  }
+
+  pick(suggestion: Suggestion<T>): void {
+    this.suggestions.set([]);
+    this.noResults.set(false);
+    this.itemSelected.emit(suggestion.record);
+  }
+}
