@@ -6,9 +6,6 @@ import { analyticsOutline, calendarNumberOutline, homeOutline } from 'ionicons/i
 import { ComponentsModule } from '../components/components.module';
 import { HomePage } from './home.page';
 
-const pendingPage = () =>
-  import('../components/pending-page/pending-page.module').then((m) => m.PendingPageModule);
-
 const routes: Routes = [
   {
     path: '',
