@@ -4,15 +4,21 @@ import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 const pendingPage = () =>
   import('./components/pending-page/pending-page.module').then((m) => m.PendingPageModule);
 
+const notificationsPage = () =>
+  import('./home/notifications/notifications.module').then((m) => m.NotificationsPageModule);
+
 const routes: Routes = [
   { path: '', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
   { path: 'profile', loadChildren: pendingPage },
   { path: 'my-business', loadChildren: pendingPage },
-  { path: 'call-tree', loadChildren: pendingPage },
+  {
+    path: 'call-tree',
+    loadChildren: () => import('./call-tree/call-tree.module').then((m) => m.CallTreePageModule),
+  },
   { path: 'bcm', loadChildren: () => import('./bcm/bcm.module').then((m) => m.BcmPageModule) },
-  { path: 'home/principal/notifications', loadChildren: pendingPage },
-  { path: 'home/visits/notifications', loadChildren: pendingPage },
+  { path: 'home/principal/notifications', loadChildren: notificationsPage },
+  { path: 'home/visits/notifications', loadChildren: notificationsPage },
 ];
 
 @NgModule({

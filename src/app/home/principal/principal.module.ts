@@ -10,7 +10,11 @@ const pendingPage = () =>
 
 const routes: Routes = [
   { path: '', component: PrincipalPage },
-  { path: 'notifications', loadChildren: pendingPage },
+  {
+    path: 'notifications',
+    loadChildren: () =>
+      import('../notifications/notifications.module').then((m) => m.NotificationsPageModule),
+  },
   { path: 'my-users', loadChildren: pendingPage },
   { path: 'elqo-forms', loadChildren: pendingPage },
   { path: 'my-files', loadChildren: pendingPage },
