@@ -19,7 +19,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -48,7 +47,6 @@ import { PopoverDetonateGroupsComponent } from './popover-detonate-groups/popove
 @NgModule({
   declarations: [CallTreePage, PopoverDetonateGroupsComponent],
   imports: [
-    // The list's routes come first: the modal module's own empty route is never reached.
     RouterModule.forChild([
       { path: '', component: CallTreePage },
       {
@@ -76,7 +74,6 @@ import { PopoverDetonateGroupsComponent } from './popover-detonate-groups/popove
     IonItemSliding,
     IonItem,
     IonCheckbox,
-    IonRouterLinkWithHref,
     IonItemOptions,
     IonItemOption,
     IonLabel,

@@ -1,9 +1,11 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { Observable, debounceTime } from 'rxjs';
@@ -60,6 +62,8 @@ export class CallTreePage implements OnInit {
   private readonly popoverController = inject(PopoverController);
   private readonly alertController = inject(AlertController);
   private readonly actionSheetController = inject(ActionSheetController);
+  private readonly navController = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The rows shown; null until a load has answered. */
@@ -121,6 +125,17 @@ export class CallTreePage implements OnInit {
     setTimeout(() => void event.target.complete(), REFRESH_CLOSE_MS);
   }
 
+  /** The group's page, below the list's own route. */
+  openGroup(group: CallTreeGroup): void {
+    // A row the back-end sent without an identifier has no page to open.
+    if (!group._id) {
+      return;
+    }
+    void this.navController.navigateForward(['details-group', group._id], {
+      relativeTo: this.route,
+    });
+  }
+
   setChecked(group: CallTreeGroup, checked: boolean): void {
     group.isChecked = checked;
     this.redraw();
@@ -128,15 +143,10 @@ export class CallTreePage implements OnInit {
 
   async deleteGroup(groupId: string, row?: SlidingRow): Promise<void> {
     await row?.close();
-    const alert = await this.alertController.create({
-      header: 'Confirmación',
-      subHeader: '¿Estás seguro de eliminar el grupo?',
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Ok', handler: () => this.confirmDelete(groupId) },
-      ],
-    });
-    await alert.present();
+    await this.confirm(
+      { header: 'Confirmación', subHeader: '¿Estás seguro de eliminar el grupo?' },
+      () => this.confirmDelete(groupId),
+    );
   }
 
   private confirmDelete(groupId: string): void {
@@ -185,9 +195,11 @@ export class CallTreePage implements OnInit {
       componentProps: { canDetonate: this.anyChecked() },
       event,
       translucent: true,
+      // A dialog with a name, so that its modal flag is announced correctly.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Opciones' },
     });
     await popover.present();
-    const { data } = await popover.onWillDismiss<{ option_selected?: DetonateGroupsOption }>();
+    const { data } = await popover.onDidDismiss<{ option_selected?: DetonateGroupsOption }>();
     switch (data?.option_selected) {
       case 'detonate':
         await this.showOptions();
@@ -201,15 +213,19 @@ export class CallTreePage implements OnInit {
     }
   }
 
+  /** The launch sheet; the chosen flow starts once the sheet is gone, one overlay at a time. */
   async showOptions(): Promise<void> {
+    let chosen: (() => Promise<void>) | null = null;
     const sheet = await this.actionSheetController.create({
       header: 'Selecciona una opción',
       buttons: launchSheetButtons(this.loginService, {
-        test: () => void this.testNotifier(),
-        launch: () => void this.launchNotifier(),
+        test: () => (chosen = () => this.testNotifier()),
+        launch: () => (chosen = () => this.launchNotifier()),
       }),
     });
     await sheet.present();
+    await sheet.onDidDismiss();
+    await (chosen as (() => Promise<void>) | null)?.();
   }
 
   async testNotifier(): Promise<void> {
@@ -228,6 +244,10 @@ export class CallTreePage implements OnInit {
     return (this.groups() ?? []).some((group) => group.isChecked);
   }
 
+  /**
+   * Asks for confirmation; `onOk` runs once the alert is gone, so the
+   * loading overlay it may show never overlaps the closing alert.
+   */
   private async confirm(
     texts: { header: string; subHeader: string; message?: string },
     onOk: () => void,
@@ -236,10 +256,14 @@ export class CallTreePage implements OnInit {
       ...texts,
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
-        { text: 'Ok', handler: onOk },
+        { text: 'Ok', role: 'confirm' },
       ],
     });
     await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'confirm') {
+      onOk();
+    }
   }
 
   /**

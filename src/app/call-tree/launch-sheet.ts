@@ -24,14 +24,18 @@ export const LAUNCH_CONFIRMATION = {
  */
 export function launchSheetButtons(
   loginService: LoginService,
-  actions: { test: () => void; launch: () => void },
+  actions: { test: () => unknown; launch: () => unknown },
 ): SheetButton[] {
   const buttons: SheetButton[] = [];
   if (loginService.hasPermission(TEST_SLUG)) {
-    buttons.push({ text: 'Lanzar prueba', icon: 'alarm-outline', handler: actions.test });
+    buttons.push({
+      text: 'Lanzar prueba',
+      icon: 'alarm-outline',
+      handler: () => void actions.test(),
+    });
   }
   if (loginService.hasPermission(LAUNCH_SLUG)) {
-    buttons.push({ text: 'Detonar', icon: 'rocket-outline', handler: actions.launch });
+    buttons.push({ text: 'Detonar', icon: 'rocket-outline', handler: () => void actions.launch() });
   }
   buttons.push({ text: 'Cancelar', icon: 'close-outline', role: 'cancel' });
   return buttons;

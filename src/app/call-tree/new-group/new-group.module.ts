@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -16,7 +15,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '../../components/components.module';
 import { NewGroupPage } from './new-group.page';
 
-/** The new-group modal; its route is never navigated, the list opens it as a modal. */
+/**
+ * The new-group modal. It has no route of its own: the list only ever opens
+ * it as a modal, and an empty route here would shadow the list's own.
+ */
 @NgModule({
   declarations: [NewGroupPage],
   imports: [
@@ -34,7 +36,6 @@ import { NewGroupPage } from './new-group.page';
     IonInput,
     IonCheckbox,
     IonFooter,
-    RouterModule.forChild([{ path: '', component: NewGroupPage }]),
   ],
   exports: [NewGroupPage],
 })

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 export type DetonateGroupsOption = 'detonate' | 'select_all' | 'deselect';
@@ -12,8 +12,8 @@ export type DetonateGroupsOption = 'detonate' | 'select_all' | 'deselect';
 export class PopoverDetonateGroupsComponent {
   private readonly popoverController = inject(PopoverController);
 
-  /** At least one shown row is checked. */
-  readonly canDetonate = input(false);
+  /** At least one shown row is checked; the popover sets it on the instance when it opens. */
+  @Input() canDetonate = false;
   option: DetonateGroupsOption | '' = '';
 
   updateOptionControl(option: DetonateGroupsOption): void {

@@ -124,15 +124,19 @@ export class DetonationsGroupPage implements OnInit {
       : 'Usuario no disponible';
   }
 
+  /** The launch sheet; the chosen flow starts once the sheet is gone, one overlay at a time. */
   async showOptions(): Promise<void> {
+    let chosen: (() => Promise<void>) | null = null;
     const sheet = await this.actionSheetController.create({
       header: 'Selecciona una opción',
       buttons: launchSheetButtons(this.loginService, {
-        test: () => void this.testNotifier(),
-        launch: () => void this.launchNotifier(),
+        test: () => (chosen = () => this.testNotifier()),
+        launch: () => (chosen = () => this.launchNotifier()),
       }),
     });
     await sheet.present();
+    await sheet.onDidDismiss();
+    await (chosen as (() => Promise<void>) | null)?.();
   }
 
   async testNotifier(): Promise<void> {
@@ -178,6 +182,10 @@ export class DetonationsGroupPage implements OnInit {
     });
   }
 
+  /**
+   * Asks for confirmation; `onOk` runs once the alert is gone, so the
+   * loading overlay it may show never overlaps the closing alert.
+   */
   private async confirm(
     texts: { header: string; subHeader: string; message?: string },
     onOk: () => void,
@@ -186,10 +194,14 @@ export class DetonationsGroupPage implements OnInit {
       ...texts,
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
-        { text: 'Ok', handler: onOk },
+        { text: 'Ok', role: 'confirm' },
       ],
     });
     await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'confirm') {
+      onOk();
+    }
   }
 
   private reportLoadFailure(): void {
