@@ -28,7 +28,15 @@ test('a search in capitals finds a group, and a bulk test of two groups unticks 
   page,
 }) => {
   await signIn(page, accounts.admin);
+  const listed = answerOf(page, /\/calltree\/groups$/);
   await openCallTree(page);
+  const groups = (await (await listed).json()).data as {
+    name: string;
+    launchs: { test: boolean }[];
+  }[];
+  const testsBefore = groups
+    .find((group) => group.name === 'Guardia de TI')!
+    .launchs.filter((launch) => launch.test).length;
   const search = groupList(page).getByRole('searchbox');
   await search.fill('GUARDIA');
   await expect(groupRow(page, 'Guardia de TI')).toBeVisible();
@@ -66,7 +74,7 @@ test('a search in capitals finds a group, and a bulk test of two groups unticks 
 
   // The group page counts the new test launch.
   await openGroup(page, 'Guardia de TI');
-  await expect(page.locator('app-info-group .count-test')).toHaveText('1');
+  await expect(page.locator('app-info-group .count-test')).toHaveText(String(testsBefore + 1));
 });
 
 test('the recorded message of a group loads as audio', async ({ page }) => {
@@ -106,4 +114,51 @@ test('a deleted group leaves the list and never comes back in a search', async (
   await expect(row).toHaveCount(0);
   await groupList(page).getByRole('searchbox').fill(name.toUpperCase());
   await expect(groupList(page).getByText('No existen grupos creados por el momento')).toBeVisible();
+});
+
+test('a date range of past days keeps only the launches of those days, and the calendar closes by itself', async ({
+  page,
+}) => {
+  await signIn(page, accounts.admin);
+  await openCallTree(page);
+  await openGroup(page, 'Brigada de emergencia');
+  await openGroupTab(page, 'Detonaciones');
+  const launches = page.locator('app-detonations-group');
+  await expect(launches.locator('.launch-row').first()).toBeVisible();
+  const before = await launches.locator('.launch-row').count();
+  await launches.getByRole('button', { name: 'Mostrar calendario' }).click();
+  const calendar = launches.locator('ion-datetime');
+  await expect(calendar).toBeVisible();
+  await expectAccessible(page);
+  // The seeded real launch of the brigade was made 7 days and 3 hours ago.
+  const day = (daysAgo: number) => {
+    const date = new Date(Date.now() - daysAgo * 24 * 3600 * 1000 - 3 * 3600 * 1000);
+    return { day: date.getDate(), month: date.getMonth() + 1, year: date.getFullYear() };
+  };
+  const [from, to] = [day(8), day(6)];
+  test.skip(from.month !== to.month, 'the range would span two months');
+  const dayButton = (target: ReturnType<typeof day>) =>
+    calendar.locator(
+      `button[data-day="${target.day}"][data-month="${target.month}"][data-year="${target.year}"]`,
+    );
+  // The calendar opens on this month; both ends lie in the same month.
+  if (from.month !== day(0).month || from.year !== day(0).year) {
+    await calendar.getByRole('button', { name: 'Previous month' }).click();
+  }
+  const monthName = new Date(from.year, from.month - 1, 1).toLocaleDateString('es-MX', {
+    month: 'long',
+  });
+  await expect(calendar.locator('.calendar-month-year')).toContainText(
+    `${monthName} de ${from.year}`,
+  );
+  // The month slides in; the days are tapped once it has settled.
+  await page.waitForTimeout(600);
+  for (const target of [from, to]) {
+    await expect(dayButton(target)).toBeInViewport();
+    await dayButton(target).click();
+  }
+  await expect(launches.locator('.launch-row')).toHaveCount(1);
+  await expect(launches.locator('.launch-row')).toContainText('Tipo: Real');
+  await expect(calendar).toBeHidden();
+  expect(before).toBeGreaterThan(1);
 });

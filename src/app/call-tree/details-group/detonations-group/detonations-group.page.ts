@@ -44,6 +44,12 @@ export class DetonationsGroupPage implements OnInit {
   readonly calendarVisible = signal(false);
   /** The days marked in the calendar: the ends of the range, or its first end. */
   readonly pickedDays = signal<string[]>([]);
+  /**
+   * What the calendar is given as its value. It changes only when the marks
+   * must differ from what the calendar shows (a new range begins), since
+   * handing the calendar its own value again makes it jump to another month.
+   */
+  readonly calendarValue = signal<string[]>([]);
   /** The days between the ends, tinted so the range reads as one. */
   readonly highlightedDays = computed(() => daysBetween(this.pickedDays()));
   /**
@@ -104,6 +110,9 @@ export class DetonationsGroupPage implements OnInit {
     );
     const { marked, range } = nextRangePick(this.pickedDays(), days);
     this.pickedDays.set(marked);
+    if (marked.length !== days.length || marked.some((day) => !days.includes(day))) {
+      this.calendarValue.set(marked);
+    }
     if (range) {
       this.dateRange = range;
       this.calendarDates(range);

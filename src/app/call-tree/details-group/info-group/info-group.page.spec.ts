@@ -11,14 +11,12 @@ describe('InfoGroupPage', () => {
       params: { group_id: 'g1' },
     });
     page.ngOnInit();
-    http
-      .expectOne(`${api}calltree/groups/g1`)
-      .flush(
-        testGroup({
-          _business: 'b2',
-          notifications: { sms: false, call: true, recording: true, email: false, push: true },
-        }),
-      );
+    http.expectOne(`${api}calltree/groups/g1`).flush(
+      testGroup({
+        _business: 'b2',
+        notifications: { sms: false, call: true, recording: true, email: false, push: true },
+      }),
+    );
     page.updateEditControl();
     page.groupDataForm.patchValue({ name: 'Cambiado' });
     // Leaving and entering again starts from the group, not from what was typed.
