@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
-const pendingPage = () =>
-  import('./components/pending-page/pending-page.module').then((m) => m.PendingPageModule);
+const notificationsPage = () =>
+  import('./home/notifications/notifications.module').then((m) => m.NotificationsPageModule);
 
 const routes: Routes = [
   { path: '', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
@@ -16,10 +16,13 @@ const routes: Routes = [
     loadChildren: () =>
       import('./my-business/my-business.module').then((m) => m.MyBusinessPageModule),
   },
-  { path: 'call-tree', loadChildren: pendingPage },
+  {
+    path: 'call-tree',
+    loadChildren: () => import('./call-tree/call-tree.module').then((m) => m.CallTreePageModule),
+  },
   { path: 'bcm', loadChildren: () => import('./bcm/bcm.module').then((m) => m.BcmPageModule) },
-  { path: 'home/principal/notifications', loadChildren: pendingPage },
-  { path: 'home/visits/notifications', loadChildren: pendingPage },
+  { path: 'home/principal/notifications', loadChildren: notificationsPage },
+  { path: 'home/visits/notifications', loadChildren: notificationsPage },
 ];
 
 @NgModule({

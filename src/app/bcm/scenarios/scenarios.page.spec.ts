@@ -6,7 +6,14 @@ import { NewScenarioResult } from './new-scenario/new-scenario.page';
 import { filterScenarios } from './scenario-search';
 import { ScenariosPageModule } from './scenarios.module';
 import { ScenariosPage } from './scenarios.page';
-import { FakeSession, api, fakeModals, fakeSession, render as redraw, setUpPlanScreens } from './testing';
+import {
+  FakeSession,
+  api,
+  fakeModals,
+  fakeSession,
+  render as redraw,
+  setUpPlanScreens,
+} from './testing';
 
 const listUrl = `${api}bcm/b1/escenarios`;
 
@@ -69,7 +76,9 @@ describe('ScenariosPage', () => {
   async function renderRows(): Promise<HTMLElement[]> {
     for (let pass = 0; pass < 10; pass++) {
       await render();
-      const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-item')];
+      const rows = [
+        ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-item'),
+      ];
       if (rows.length > 0) {
         return rows;
       }
@@ -116,8 +125,14 @@ describe('ScenariosPage', () => {
     });
 
     it.each([
-      ['a server error', (url: string) => http.expectOne(url).flush('boom', { status: 500, statusText: 'Error' })],
-      ['an answer without a list', (url: string) => http.expectOne(url).flush({ data: { _id: 'x' } })],
+      [
+        'a server error',
+        (url: string) => http.expectOne(url).flush('boom', { status: 500, statusText: 'Error' }),
+      ],
+      [
+        'an answer without a list',
+        (url: string) => http.expectOne(url).flush({ data: { _id: 'x' } }),
+      ],
       ['an answer that is not JSON', (url: string) => http.expectOne(url).flush(null)],
     ])('reports %s and keeps the rows it had', async (_case, answer) => {
       createPage();
@@ -196,7 +211,10 @@ describe('ScenariosPage', () => {
       page.searchScenarioControl.setValue('incendio');
       vi.advanceTimersByTime(300);
 
-      modalResult = { scenarioCreated: true, scenario: scenario('flood', 'Inundación', 'agua en sótano') };
+      modalResult = {
+        scenarioCreated: true,
+        scenario: scenario('flood', 'Inundación', 'agua en sótano'),
+      };
       await page.openNewScenarioModal();
       // Added to the rows shown even though the active search does not match it.
       expect(page.scenarios()?.map((row) => row._id)).toEqual(['fire', 'flood']);
@@ -217,13 +235,16 @@ describe('ScenariosPage', () => {
       expect(page.scenarios()?.map((row) => row._id)).toEqual(['flood']);
     });
 
-    it.each([[undefined], [{ scenarioCreated: false }]])('changes nothing after %j', async (result) => {
-      createPage();
-      http.expectOne(listUrl).flush({ data: plans });
-      modalResult = result;
-      await page.openNewScenarioModal();
-      expect(page.scenarios()?.length).toBe(3);
-    });
+    it.each([[undefined], [{ scenarioCreated: false }]])(
+      'changes nothing after %j',
+      async (result) => {
+        createPage();
+        http.expectOne(listUrl).flush({ data: plans });
+        modalResult = result;
+        await page.openNewScenarioModal();
+        expect(page.scenarios()?.length).toBe(3);
+      },
+    );
   });
 
   it('opens the editor of a tapped row inside the tab', async () => {

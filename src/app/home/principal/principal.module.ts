@@ -5,12 +5,13 @@ import { addIcons } from 'ionicons';
 import { folder, help, notificationsOutline, people } from 'ionicons/icons';
 import { PrincipalPage } from './principal.page';
 
-const pendingPage = () =>
-  import('../../components/pending-page/pending-page.module').then((m) => m.PendingPageModule);
-
 const routes: Routes = [
   { path: '', component: PrincipalPage },
-  { path: 'notifications', loadChildren: pendingPage },
+  {
+    path: 'notifications',
+    loadChildren: () =>
+      import('../notifications/notifications.module').then((m) => m.NotificationsPageModule),
+  },
   {
     path: 'my-users',
     loadChildren: () =>

@@ -3,7 +3,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ActionSheetButton, ActionSheetController, ModalController } from '@ionic/angular';
 import { Activity } from '../../bcm.models';
-import { FakeSession, api, fakeModals, fakeSession, render as redraw, setUpPlanScreens } from '../testing';
+import {
+  FakeSession,
+  api,
+  fakeModals,
+  fakeSession,
+  render as redraw,
+  setUpPlanScreens,
+} from '../testing';
 import { DetailsActivityPage } from './details-activity/details-activity.page';
 import { DetailsScenarioPageModule } from './details-scenario.module';
 import { DetailsScenarioPage } from './details-scenario.page';
@@ -15,7 +22,15 @@ const activitiesUrl = `${api}bcm/b1/escenarios/s1/activities`;
 const launchUrl = `${api}bcm/b1/escenarios/s1/detonations`;
 
 function activity(_id: string, index: number, extra: Partial<Activity> = {}): Activity {
-  return { _id, name: `Actividad ${_id}`, description: `Detalle ${_id}`, index, duration: 600, _business_users: ['u1'], ...extra };
+  return {
+    _id,
+    name: `Actividad ${_id}`,
+    description: `Detalle ${_id}`,
+    index,
+    duration: 600,
+    _business_users: ['u1'],
+    ...extra,
+  };
 }
 
 describe('counterText', () => {
@@ -68,7 +83,9 @@ describe('DetailsScenarioPage', () => {
   }
 
   function answerLoad(activities: Activity[], name = 'Incendio en planta'): void {
-    http.expectOne({ method: 'GET', url: scenarioUrl }).flush({ data: { _id: 's1', name, description: '' } });
+    http
+      .expectOne({ method: 'GET', url: scenarioUrl })
+      .flush({ data: { _id: 's1', name, description: '' } });
     http.expectOne({ method: 'GET', url: activitiesUrl }).flush({ data: activities });
   }
 
@@ -80,7 +97,9 @@ describe('DetailsScenarioPage', () => {
   }
 
   function badges(): string[] {
-    return [...element().querySelectorAll('button.rule-badge')].map((badge) => badge.textContent?.trim() ?? '');
+    return [...element().querySelectorAll('button.rule-badge')].map(
+      (badge) => badge.textContent?.trim() ?? '',
+    );
   }
 
   function reorderEvent(from: number, to: number) {
@@ -96,7 +115,10 @@ describe('DetailsScenarioPage', () => {
     http = setUpPlanScreens(DetailsScenarioPageModule, session, [
       { provide: ModalController, useValue: modalController },
       { provide: ActionSheetController, useValue: actionSheetController },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id_scenario: 's1' }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ id_scenario: 's1' }) } },
+      },
     ]);
   });
 
@@ -110,12 +132,21 @@ describe('DetailsScenarioPage', () => {
         activity('b', 3, { duration: 90 }),
         activity('a2', 0, { duration: 1800 }),
       ]);
-      expect(shownSteps()).toEqual([['Actividad a', 'Actividad a2'], ['Actividad b'], ['Actividad c']]);
-      expect([...element().querySelectorAll('.step-number')].map((badge) => badge.textContent)).toEqual(['1', '2', '3']);
+      expect(shownSteps()).toEqual([
+        ['Actividad a', 'Actividad a2'],
+        ['Actividad b'],
+        ['Actividad c'],
+      ]);
+      expect(
+        [...element().querySelectorAll('.step-number')].map((badge) => badge.textContent),
+      ).toEqual(['1', '2', '3']);
       // 3600 + 90 + 60 seconds.
       expect(page.escenario_timing()).toBe(3750);
       const header = element().querySelector('ion-header .counter');
-      expect([header?.querySelector('.counter-number')?.textContent, header?.querySelector('.counter-unit')?.textContent]).toEqual(['1', 'hrs']);
+      expect([
+        header?.querySelector('.counter-number')?.textContent,
+        header?.querySelector('.counter-unit')?.textContent,
+      ]).toEqual(['1', 'hrs']);
       expect(session.presentLoading).toHaveBeenCalledTimes(1);
       expect(session.dismissLoading).toHaveBeenCalledTimes(1);
     });
@@ -169,29 +200,36 @@ describe('DetailsScenarioPage', () => {
       ['a tie', ['or', 'and'], 'AND', 'or'],
       ['no votes', [undefined, undefined], 'AND', 'or'],
       ['a majority of "or"', ['or', 'or'], 'OR', 'and'],
-    ])('a step with %s shows its rule and a tap flips every activity', async (_case, votes, shown, flipped) => {
-      await open([
-        activity('a', 0, { compare: votes[0], position: 0 }),
-        activity('b', 0, { compare: votes[1], position: 1 }),
-        activity('c', 4),
-      ]);
-      expect(badges()).toEqual([shown]);
+    ])(
+      'a step with %s shows its rule and a tap flips every activity',
+      async (_case, votes, shown, flipped) => {
+        await open([
+          activity('a', 0, { compare: votes[0], position: 0 }),
+          activity('b', 0, { compare: votes[1], position: 1 }),
+          activity('c', 4),
+        ]);
+        expect(badges()).toEqual([shown]);
 
-      (element().querySelector('button.rule-badge') as HTMLElement).click();
-      const request = http.expectOne({ method: 'PATCH', url: activitiesUrl });
-      // Only the flipped step changes; nothing is renumbered, and a missing vote stays missing.
-      expect(request.request.body).toEqual([
-        { _id: 'a', index: 0, position: 0, compare: flipped },
-        { _id: 'b', index: 0, position: 1, compare: flipped },
-        { _id: 'c', index: 4, position: 0 },
-      ]);
-      expect('compare' in request.request.body[2]).toBe(false);
-      request.flush({
-        data: [activity('a', 0, { compare: flipped }), activity('b', 0, { compare: flipped }), activity('c', 4)],
-      });
-      await render();
-      expect(badges()).toEqual([flipped.toUpperCase()]);
-    });
+        (element().querySelector('button.rule-badge') as HTMLElement).click();
+        const request = http.expectOne({ method: 'PATCH', url: activitiesUrl });
+        // Only the flipped step changes; nothing is renumbered, and a missing vote stays missing.
+        expect(request.request.body).toEqual([
+          { _id: 'a', index: 0, position: 0, compare: flipped },
+          { _id: 'b', index: 0, position: 1, compare: flipped },
+          { _id: 'c', index: 4, position: 0 },
+        ]);
+        expect('compare' in request.request.body[2]).toBe(false);
+        request.flush({
+          data: [
+            activity('a', 0, { compare: flipped }),
+            activity('b', 0, { compare: flipped }),
+            activity('c', 4),
+          ],
+        });
+        await render();
+        expect(badges()).toEqual([flipped.toUpperCase()]);
+      },
+    );
   });
 
   describe('reorder', () => {
@@ -208,16 +246,24 @@ describe('DetailsScenarioPage', () => {
         { _id: 'c', index: 1, position: 0 },
         { _id: 'a', index: 2, position: 0 },
       ]);
-      request.flush({ data: [activity('b', 0), activity('b2', 0), activity('c', 1), activity('a', 2)] });
+      request.flush({
+        data: [activity('b', 0), activity('b2', 0), activity('c', 1), activity('a', 2)],
+      });
       await render();
-      expect(shownSteps()).toEqual([['Actividad b', 'Actividad b2'], ['Actividad c'], ['Actividad a']]);
+      expect(shownSteps()).toEqual([
+        ['Actividad b', 'Actividad b2'],
+        ['Actividad c'],
+        ['Actividad a'],
+      ]);
     });
 
     it('a drag inside a step is sent once, as a move inside that step', async () => {
       await open(plan());
       const innerGroup = element().querySelectorAll('ion-reorder-group ion-reorder-group')[1];
       const complete = vi.fn();
-      innerGroup.dispatchEvent(new CustomEvent('ionReorderEnd', { bubbles: true, detail: { from: 0, to: 1, complete } }));
+      innerGroup.dispatchEvent(
+        new CustomEvent('ionReorderEnd', { bubbles: true, detail: { from: 0, to: 1, complete } }),
+      );
       const request = http.expectOne({ method: 'PATCH', url: activitiesUrl });
       expect(request.request.body).toEqual([
         { _id: 'a', index: 0, position: 0 },
@@ -237,8 +283,15 @@ describe('DetailsScenarioPage', () => {
     });
 
     it.each([
-      ['a server error', (answer: (body: unknown, options?: object) => void) => answer('boom', { status: 500, statusText: 'Error' })],
-      ['an answer without a list', (answer: (body: unknown, options?: object) => void) => answer({ data: null })],
+      [
+        'a server error',
+        (answer: (body: unknown, options?: object) => void) =>
+          answer('boom', { status: 500, statusText: 'Error' }),
+      ],
+      [
+        'an answer without a list',
+        (answer: (body: unknown, options?: object) => void) => answer({ data: null }),
+      ],
     ])('after %s shows the steps it had before', async (_case, fail) => {
       await open(plan());
       page.doReorder(reorderEvent(0, 2));
@@ -246,8 +299,16 @@ describe('DetailsScenarioPage', () => {
       fail((body, options) => request.flush(body as never, options));
       await render();
       expect(session.toasts).toEqual(['Ha ocurrido un error al actualizar las actividades']);
-      expect(shownSteps()).toEqual([['Actividad a'], ['Actividad b', 'Actividad b2'], ['Actividad c']]);
-      expect(page.activities()?.map((step) => step.items.map((item) => item.index))).toEqual([[0], [3, 3], [7]]);
+      expect(shownSteps()).toEqual([
+        ['Actividad a'],
+        ['Actividad b', 'Actividad b2'],
+        ['Actividad c'],
+      ]);
+      expect(page.activities()?.map((step) => step.items.map((item) => item.index))).toEqual([
+        [0],
+        [3, 3],
+        [7],
+      ]);
       expect(session.dismissLoading).toHaveBeenCalledTimes(2);
     });
 
@@ -263,7 +324,9 @@ describe('DetailsScenarioPage', () => {
 
   describe('launch sheet', () => {
     async function openSheet(): Promise<void> {
-      await (element().querySelector('ion-fab-list ion-fab-button:last-child') as HTMLElement).click();
+      await (
+        element().querySelector('ion-fab-list ion-fab-button:last-child') as HTMLElement
+      ).click();
       await fixture.whenStable();
     }
 
@@ -271,14 +334,21 @@ describe('DetailsScenarioPage', () => {
       [[], ['Cancelar']],
       [['mybusiness-notification-test'], ['Lanzar prueba', 'Cancelar']],
       [['mybusiness-notification-launch'], ['Detonar', 'Cancelar']],
-      [['mybusiness-notification-test', 'mybusiness-notification-launch'], ['Lanzar prueba', 'Detonar', 'Cancelar']],
+      [
+        ['mybusiness-notification-test', 'mybusiness-notification-launch'],
+        ['Lanzar prueba', 'Detonar', 'Cancelar'],
+      ],
     ])('with %j offers %j', async (granted, texts) => {
       session.slugs = granted;
       await open([activity('a', 0)]);
       await openSheet();
-      expect(actionSheetController.create).toHaveBeenCalledWith(expect.objectContaining({ header: 'Selecciona una opción' }));
+      expect(actionSheetController.create).toHaveBeenCalledWith(
+        expect.objectContaining({ header: 'Selecciona una opción' }),
+      );
       expect(sheetButtons.map((button) => button.text)).toEqual(texts);
-      expect(sheetButtons.at(-1)).toEqual(expect.objectContaining({ role: 'cancel', icon: 'close' }));
+      expect(sheetButtons.at(-1)).toEqual(
+        expect.objectContaining({ role: 'cancel', icon: 'close' }),
+      );
     });
 
     it.each([
@@ -333,16 +403,19 @@ describe('DetailsScenarioPage', () => {
       ['steps 0 and 1', [activity('a', 0), activity('b', 1)], 2],
       // A deletion left a gap: the new activity still opens a new last step.
       ['steps 0 and 2', [activity('a', 0), activity('c', 2)], 3],
-    ])('with %s a new activity gets index %s, and a creation reloads', async (_case, activities, index) => {
-      await open(activities);
-      modalResult = { activityCreated: true };
-      await page.openNewActivityModal();
-      expect(modalController.create).toHaveBeenCalledWith({
-        component: NewActivityPage,
-        componentProps: { id_scenario: 's1', index },
-      });
-      answerLoad(activities);
-    });
+    ])(
+      'with %s a new activity gets index %s, and a creation reloads',
+      async (_case, activities, index) => {
+        await open(activities);
+        modalResult = { activityCreated: true };
+        await page.openNewActivityModal();
+        expect(modalController.create).toHaveBeenCalledWith({
+          component: NewActivityPage,
+          componentProps: { id_scenario: 's1', index },
+        });
+        answerLoad(activities);
+      },
+    );
 
     it('opens the edit modal from the pencil and reloads only after a change', async () => {
       const plan = [activity('a', 0)];

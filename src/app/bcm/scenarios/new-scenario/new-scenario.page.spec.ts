@@ -21,7 +21,9 @@ describe('NewScenarioPage', () => {
   beforeEach(() => {
     session = fakeSession();
     modalController = fakeModals();
-    http = setUpPlanScreens(ScenariosPageModule, session, [{ provide: ModalController, useValue: modalController }]);
+    http = setUpPlanScreens(ScenariosPageModule, session, [
+      { provide: ModalController, useValue: modalController },
+    ]);
     fixture = TestBed.createComponent(NewScenarioPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -51,7 +53,10 @@ describe('NewScenarioPage', () => {
     const created = { _id: 's9', name: 'Incendio', description: 'Plan de evacuación' };
     request.flush({ data: created });
     expect(session.toasts).toEqual(['Escenario creado']);
-    expect(modalController.dismiss).toHaveBeenCalledWith({ scenarioCreated: true, scenario: created });
+    expect(modalController.dismiss).toHaveBeenCalledWith({
+      scenarioCreated: true,
+      scenario: created,
+    });
     expect(session.presentLoading).toHaveBeenCalledTimes(1);
     expect(session.dismissLoading).toHaveBeenCalledTimes(1);
   });

@@ -1,0 +1,164 @@
+import {
+  answerOf,
+  createGroup,
+  groupList,
+  groupRow,
+  openCallTree,
+  openGroup,
+  openGroupTab,
+} from './call-tree';
+import { accounts, expect, expectAccessible, signIn, test, uniqueName } from './fixtures';
+
+/** Swipes a sliding row toward the start, as a finger would, to reveal its options. */
+async function swipeOpen(
+  page: import('@playwright/test').Page,
+  row: import('@playwright/test').Locator,
+) {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.3, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(row).toHaveClass(/item-sliding-active-options-end/);
+}
+
+test('a search in capitals finds a group, and a bulk test of two groups unticks them', async ({
+  page,
+}) => {
+  await signIn(page, accounts.admin);
+  const listed = answerOf(page, /\/calltree\/groups$/);
+  await openCallTree(page);
+  const groups = (await (await listed).json()).data as {
+    name: string;
+    launchs: { test: boolean }[];
+  }[];
+  const testsBefore = groups
+    .find((group) => group.name === 'Guardia de TI')!
+    .launchs.filter((launch) => launch.test).length;
+  const search = groupList(page).getByRole('searchbox');
+  await search.fill('GUARDIA');
+  await expect(groupRow(page, 'Guardia de TI')).toBeVisible();
+  await expect(groupRow(page, 'Brigada de emergencia')).toHaveCount(0);
+  await search.fill('ningún grupo se llama así');
+  await expect(groupList(page).getByText('No existen grupos creados por el momento')).toBeVisible();
+  await search.fill('');
+  await expect(groupRow(page, 'Brigada de emergencia')).toBeVisible();
+
+  const boxes = ['Comité de continuidad', 'Guardia de TI'].map((name) =>
+    groupRow(page, name).getByRole('checkbox', { name: `Seleccionar ${name}` }),
+  );
+  for (const box of boxes) {
+    await box.click();
+    await expect(box).toBeChecked();
+  }
+  await groupList(page).getByRole('button', { name: 'Opciones' }).click();
+  const popover = page.locator('ion-popover');
+  await expect(popover.getByText('Detonar grupos seleccionados')).toBeVisible();
+  await expectAccessible(page);
+  await popover.getByText('Detonar grupos seleccionados').click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('button', { name: 'Lanzar prueba' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(
+    alert.getByText('Sólo los SMS y los emails tendrán la advertencia de prueba.'),
+  ).toBeVisible();
+  const tests = [answerOf(page, /\/notifier\/test$/), answerOf(page, /\/notifier\/test$/)];
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await Promise.all(tests);
+  await expect(page.getByText('La pruebas ha sido lanzadas')).toBeVisible();
+  for (const box of boxes) {
+    await expect(box).not.toBeChecked();
+  }
+
+  // The group page counts the new test launch.
+  await openGroup(page, 'Guardia de TI');
+  await expect(page.locator('app-info-group .count-test')).toHaveText(String(testsBefore + 1));
+});
+
+test('the recorded message of a group loads as audio', async ({ page }) => {
+  await signIn(page, accounts.admin);
+  await openCallTree(page);
+  await openGroup(page, 'Brigada de emergencia');
+  await openGroupTab(page, 'Notificaciones');
+  const card = page.locator('app-notifications-group .recording-card');
+  await expect(card.getByText('Reproducir audio')).toBeVisible();
+  const audio = card.locator('audio');
+  await expect(audio.locator('source')).toHaveAttribute(
+    'src',
+    /\/api\/v1\/audios\/[a-f0-9]{24}\?v=\d/,
+  );
+  // The player fetches the recording itself and reads its length.
+  await expect
+    .poll(() => audio.evaluate((element: HTMLAudioElement) => element.duration), {
+      timeout: 10_000,
+    })
+    .toBeGreaterThan(1);
+  await expectAccessible(page);
+});
+
+test('a deleted group leaves the list and never comes back in a search', async ({ page }) => {
+  const name = uniqueName('Grupo Temporal');
+  await signIn(page, accounts.admin);
+  await openCallTree(page);
+  await createGroup(page, name, 'se elimina enseguida', ['Push']);
+  const row = groupRow(page, name);
+  await swipeOpen(page, row);
+  await row.getByText('Eliminar').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText('¿Estás seguro de eliminar el grupo?')).toBeVisible();
+  await expectAccessible(page);
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByText('Grupo eliminado')).toBeVisible();
+  await expect(row).toHaveCount(0);
+  await groupList(page).getByRole('searchbox').fill(name.toUpperCase());
+  await expect(groupList(page).getByText('No existen grupos creados por el momento')).toBeVisible();
+});
+
+test('a date range of past days keeps only the launches of those days, and the calendar closes by itself', async ({
+  page,
+}) => {
+  await signIn(page, accounts.admin);
+  await openCallTree(page);
+  await openGroup(page, 'Brigada de emergencia');
+  await openGroupTab(page, 'Detonaciones');
+  const launches = page.locator('app-detonations-group');
+  await expect(launches.locator('.launch-row').first()).toBeVisible();
+  const before = await launches.locator('.launch-row').count();
+  await launches.getByRole('button', { name: 'Mostrar calendario' }).click();
+  const calendar = launches.locator('ion-datetime');
+  await expect(calendar).toBeVisible();
+  await expectAccessible(page);
+  // The seeded real launch of the brigade was made 7 days and 3 hours ago.
+  const day = (daysAgo: number) => {
+    const date = new Date(Date.now() - daysAgo * 24 * 3600 * 1000 - 3 * 3600 * 1000);
+    return { day: date.getDate(), month: date.getMonth() + 1, year: date.getFullYear() };
+  };
+  const [from, to] = [day(8), day(6)];
+  test.skip(from.month !== to.month, 'the range would span two months');
+  const dayButton = (target: ReturnType<typeof day>) =>
+    calendar.locator(
+      `button[data-day="${target.day}"][data-month="${target.month}"][data-year="${target.year}"]`,
+    );
+  // The calendar opens on this month; both ends lie in the same month.
+  if (from.month !== day(0).month || from.year !== day(0).year) {
+    await calendar.getByRole('button', { name: 'Previous month' }).click();
+  }
+  const monthName = new Date(from.year, from.month - 1, 1).toLocaleDateString('es-MX', {
+    month: 'long',
+  });
+  await expect(calendar.locator('.calendar-month-year')).toContainText(
+    `${monthName} de ${from.year}`,
+  );
+  // The month slides in; the days are tapped once it has settled.
+  await page.waitForTimeout(600);
+  for (const target of [from, to]) {
+    await expect(dayButton(target)).toBeInViewport();
+    await dayButton(target).click();
+  }
+  await expect(launches.locator('.launch-row')).toHaveCount(1);
+  await expect(launches.locator('.launch-row')).toContainText('Tipo: Real');
+  await expect(calendar).toBeHidden();
+  expect(before).toBeGreaterThan(1);
+});
