@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { SignedInPreloading } from './signed-in-preloading';
 
 const pendingPage = () =>
   import('./components/pending-page/pending-page.module').then((m) => m.PendingPageModule);
@@ -18,7 +19,7 @@ const routes: Routes = [
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: SignedInPreloading,
       paramsInheritanceStrategy: 'always',
     }),
   ],

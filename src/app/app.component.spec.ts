@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -17,10 +16,6 @@ import { testBusiness, testSessionUser } from './services/session.testing';
 const api = environment.apiUrl;
 
 type TestRequest = ReturnType<HttpTestingController['expectOne']>;
-
-/** Declares the component without the root routes, which load every screen. */
-@NgModule({ declarations: [AppComponent], schemas: [CUSTOM_ELEMENTS_SCHEMA] })
-class AppComponentTestingModule {}
 
 const staffUser = testSessionUser({
   _id: 'i1',
@@ -50,7 +45,6 @@ describe('AppComponent', () => {
     menu = { enable: vi.fn(async () => undefined), close: vi.fn(async () => true) };
     initPush = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
-      imports: [AppComponentTestingModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),

@@ -1,8 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { analyticsOutline, calendarNumberOutline, homeOutline } from 'ionicons/icons';
+import { ComponentsModule } from '../components/components.module';
 import { HomePage } from './home.page';
 
 const pendingPage = () =>
@@ -27,7 +32,15 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [HomePage],
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, RouterModule.forChild(routes)],
+  imports: [
+    ComponentsModule,
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    RouterModule.forChild(routes),
+  ],
 })
 export class HomePageModule {
   constructor() {

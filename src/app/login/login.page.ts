@@ -1,7 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { MenuController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { FcmService } from '../services/fcm.service';
 import { LoginService } from '../services/login.service';
@@ -83,9 +85,7 @@ export class LoginPage implements ViewWillEnter, ViewDidLeave {
     void this.fcmService.initPush();
     await this.menu.enable(true);
     this.loginService.dismissLoading();
-    await this.nav.navigateRoot(
-      this.loginService.userdata?.business ? '/home/principal' : '/home/visits',
-    );
+    await this.nav.navigateRoot(this.loginService.homeUrl());
   }
 
   registerUser(): void {

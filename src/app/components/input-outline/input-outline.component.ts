@@ -9,7 +9,6 @@ let nextFieldId = 0;
  */
 @Component({
   selector: 'app-input-outline',
-  standalone: false,
   templateUrl: './input-outline.component.html',
   styleUrl: './input-outline.component.scss',
   providers: [

@@ -1,6 +1,13 @@
 import { Component, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ButtonNameDirective } from '../button-name/button-name.directive';
 
 /** Holds the place of a screen that this version of the application does not have yet. */
 @Component({
@@ -24,6 +31,7 @@ export class PendingPage {}
 @NgModule({
   declarations: [PendingPage],
   imports: [
+    ButtonNameDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Scenario, ScenarioBody } from '../../bcm.models';
 import { BcmService } from '../../bcm.service';
 import { LoginService } from '../../../services/login.service';
