@@ -162,6 +162,20 @@ describe('AppComponent', () => {
       expect(shown()).toEqual(['Inicio', 'Call Tree', 'BCM']);
     });
 
+    it.each([
+      ['a company user', companyUser, '/home/principal'],
+      ['the staff without a company', staffUser, '/home/visits'],
+    ])('leads "Inicio" of %s to the home start-up opens: %s', async (_who, user, home) => {
+      const component = start();
+      await settle();
+      loginService.userdata = user;
+      expect(component.menuEntries()[0]).toEqual({
+        title: 'Inicio',
+        url: home,
+        icon: 'home-outline',
+      });
+    });
+
     it('shows the user picture, or the placeholder when the user has none', async () => {
       const component = start();
       await settle();

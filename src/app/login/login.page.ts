@@ -6,6 +6,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { FcmService } from '../services/fcm.service';
+import { SIGN_IN_LIMITS } from '../services/field-limits';
 import { LoginService } from '../services/login.service';
 
 /** Statuses with which the back-end refuses the credentials themselves. */
@@ -32,6 +33,8 @@ export class LoginPage implements ViewWillEnter, ViewDidLeave {
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 
+  readonly limits = SIGN_IN_LIMITS;
+
   /** A second press while the overlay is still being created must not start a second sign-in. */
   private signingIn = false;
 
@@ -53,6 +56,15 @@ export class LoginPage implements ViewWillEnter, ViewDidLeave {
     } finally {
       this.signingIn = false;
     }
+  }
+
+  onEnter(event: Event): void {
+    // A held key repeats: each repetition would be another press.
+    if ((event as KeyboardEvent).repeat) {
+      return;
+    }
+    event.preventDefault();
+    void this.doLogin();
   }
 
   private async signIn(): Promise<void> {

@@ -6,6 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable } from 'rxjs';
 import { DETONATION_COMPLETED, ScenarioDetonation } from '../bcm.models';
 import { BcmService } from '../bcm.service';
+import { EXECUTION_LIMITS } from '../../services/field-limits';
 import { LoginService } from '../../services/login.service';
 import { DataEnvelope } from '../../services/session.models';
 import {
@@ -186,6 +187,10 @@ export class DetonationsPage implements OnInit {
           name: 'description',
           type: 'textarea',
           placeholder: '¿Cuál fue el resultado de la ejecución?',
+          attributes: {
+            maxlength: EXECUTION_LIMITS.comments,
+            'aria-label': 'Detalles del escenario completado',
+          },
         },
       ],
       buttons: [

@@ -8,6 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { debounceTime } from 'rxjs';
 import { Scenario } from '../bcm.models';
 import { BcmService } from '../bcm.service';
+import { SEARCH_LIMIT } from '../../services/field-limits';
 import { LoginService } from '../../services/login.service';
 import { NewScenarioPage, NewScenarioResult } from './new-scenario/new-scenario.page';
 import { recordsOf } from '../../services/answer-shapes';
@@ -30,6 +31,8 @@ export class ScenariosPage implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+
+  readonly searchLimit = SEARCH_LIMIT;
   private readonly destroyRef = inject(DestroyRef);
 
   readonly business_id = this.loginService.businessId ?? '';

@@ -23,6 +23,10 @@ export class InputOutlineComponent implements ControlValueAccessor {
   readonly label = input<string>();
   readonly type = input<string>('text');
   readonly placeholder = input<string>('');
+  /** The back-end's length limit for the field, so that the form never sends more. */
+  readonly maxlength = input<number | null>(null);
+  readonly autocomplete = input<string | null>(null);
+  readonly enterkeyhint = input<string | null>(null);
 
   /** The current value. */
   readonly input = signal<string | null>(null);
