@@ -84,6 +84,28 @@ function initialFiles(browserDir, statsFile) {
   return [...seen].sort();
 }
 
+/** Every other script of the build, largest first, brotli size and its biggest package. */
+function lazyChunks(browserDir, statsFile, initial) {
+  const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const chunks = [];
+  for (const [path, output] of Object.entries(outputs)) {
+    const name = path.split('/').pop();
+    if (!name.endsWith('.js') || initial.includes(name)) continue;
+    const content = readFileSync(join(browserDir, name));
+    const brotli = brotliCompressSync(content, {
+      params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 },
+    }).length;
+    const sizes = new Map();
+    for (const [input, { bytesInOutput }] of Object.entries(output.inputs)) {
+      const library = input.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1] ?? 'app';
+      sizes.set(library, (sizes.get(library) ?? 0) + bytesInOutput);
+    }
+    const [mainly] = [...sizes].sort((a, b) => b[1] - a[1]);
+    chunks.push({ name, brotli, mainly: mainly?.[0] ?? 'app' });
+  }
+  return chunks.sort((a, b) => b.brotli - a.brotli);
+}
+
 function measureBytes(browserDir, files) {
   let raw = 0;
   let gzip = 0;
@@ -210,6 +232,7 @@ async function main() {
 
     const files = initialFiles(browserDir, join(outputPath, 'stats.json'));
     const bytes = measureBytes(browserDir, files);
+    const lazy = lazyChunks(browserDir, join(outputPath, 'stats.json'), files);
 
     server = spawn('node', ['--import', 'tsx', 'server/src/main.ts'], {
       cwd: root,
@@ -244,6 +267,13 @@ async function main() {
     console.log(
       `| initial JavaScript | ${kB(bytes.raw)} | ${kB(bytes.gzip)} | ${kB(bytes.brotli)} |`,
     );
+    const [largest] = lazy;
+    console.log(
+      `\nLazy chunks: ${lazy.length}, largest ${largest ? `${largest.name} (mostly ${largest.mainly}) ${kB(largest.brotli)} brotli` : 'none'}`,
+    );
+    for (const chunk of lazy.filter((item) => item.brotli > 60_000)) {
+      console.log(`  above 60 kB brotli: ${chunk.name} (mostly ${chunk.mainly}) ${kB(chunk.brotli)}`);
+    }
     for (const { profile, runs } of results) {
       console.log(`\n${profile.title}, ${RUNS} runs, fresh profile each`);
       console.log('| measure | median | min | max |');

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, of, switchMap } from 'rxjs';
+import { Observable, of, switchMap, timer } from 'rxjs';
 import { LoginService } from './services/login.service';
 
 /** Resolves once the browser has nothing more urgent to do. */
@@ -20,19 +20,35 @@ export function whenIdle(): Observable<void> {
 }
 
 /**
- * Fetches the screens ahead of use only for a signed-in user, and only once
- * the browser is idle: nothing competes with the sign-in page for the network
- * while it starts. The router asks again after every navigation, so the
- * screens skipped before sign-in are fetched after it.
+ * Route data flag: the screen that sign-in opens, fetched ahead while the
+ * sign-in page waits for its user.
+ */
+export const PRELOAD_BEFORE_SIGN_IN = 'preloadBeforeSignIn';
+
+/** How long the sign-in page has the network to itself before anything is fetched ahead. */
+export const SIGN_IN_HEAD_START_MS = 1000;
+
+/**
+ * Fetches screens ahead of use only once the browser is idle, so nothing
+ * competes with the first screen while it starts: for a signed-in user every
+ * screen, before sign-in only the home that sign-in opens, and that a moment
+ * after the sign-in page is up. The router asks again after every
+ * navigation, so the screens skipped before sign-in are fetched after it.
  */
 @Injectable({ providedIn: 'root' })
 export class SignedInPreloading implements PreloadingStrategy {
   private readonly loginService = inject(LoginService);
 
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    if (!this.loginService.token) {
-      return of(null);
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    if (this.loginService.token) {
+      return whenIdle().pipe(switchMap(() => load()));
     }
-    return whenIdle().pipe(switchMap(() => load()));
+    if (route.data?.[PRELOAD_BEFORE_SIGN_IN] === true) {
+      return timer(SIGN_IN_HEAD_START_MS).pipe(
+        switchMap(() => whenIdle()),
+        switchMap(() => load()),
+      );
+    }
+    return of(null);
   }
 }

@@ -8,6 +8,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { analyticsOutline, calendarNumberOutline, homeOutline } from 'ionicons/icons';
 import { ComponentsModule } from '../components/components.module';
+import { PRELOAD_BEFORE_SIGN_IN } from '../signed-in-preloading';
 import { HomePage } from './home.page';
 
 const pendingPage = () =>
@@ -22,6 +23,7 @@ const routes: Routes = [
         path: 'principal',
         loadChildren: () =>
           import('./principal/principal.module').then((m) => m.PrincipalPageModule),
+        data: { [PRELOAD_BEFORE_SIGN_IN]: true },
       },
       { path: 'kpis', loadChildren: pendingPage },
       { path: 'visits', loadChildren: pendingPage },
