@@ -1,7 +1,16 @@
-import { Component, computed, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ViewContainerRef,
+  computed,
+  effect,
+  inject,
+  inputBinding,
+  outputBinding,
+  viewChild,
+} from '@angular/core';
 // Deep entry points keep the start-up bundle free of the toolkit's other components.
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -15,7 +24,6 @@ import { FcmService } from './services/fcm.service';
 import { LoginService } from './services/login.service';
 import { SessionUser } from './services/session.models';
 import { UtilsService } from './services/utils.service';
-import { SideMenuComponent } from './side-menu/side-menu.component';
 import type { SideMenuEntry } from './side-menu/side-menu.component';
 
 export interface MenuPage {
@@ -35,7 +43,9 @@ export const DEVICE_TOKEN_DELETE_TIMEOUT_MS = 10_000;
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonSplitPane, IonMenu, IonRouterOutlet, SideMenuComponent],
+  imports: [IonApp, IonSplitPane, IonRouterOutlet],
+  // <ion-menu> is defined by the side menu's code, loaded with it.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.component.html',
 })
 export class AppComponent {
@@ -78,8 +88,17 @@ export class AppComponent {
   );
 
   private signingOut = false;
+  private readonly menuInside = viewChild('menuInside', { read: ViewContainerRef });
+  private menuBuilt = false;
 
   constructor() {
+    effect(() => {
+      const slot = this.menuInside();
+      if (slot && !this.menuBuilt) {
+        this.menuBuilt = true;
+        void this.buildMenu(slot);
+      }
+    });
     void this.platform.ready().then(() => {
       setTimeout(
         () => void this.splash.hide(SPLASH_FADE_MS).catch(() => undefined),
@@ -111,6 +130,20 @@ export class AppComponent {
     void this.fcmService.initPush();
     await this.menu.enable(true);
     await this.nav.navigateRoot(this.loginService.homeUrl());
+  }
+
+  /** Loads the menu's code (the menu element, its entries, the icons) and draws its inside. */
+  private async buildMenu(slot: ViewContainerRef): Promise<void> {
+    const { SideMenuComponent } = await import('./side-menu/side-menu.component');
+    slot.createComponent(SideMenuComponent, {
+      bindings: [
+        inputBinding('pages', this.menuEntries),
+        inputBinding('signedIn', () => !!this.loginService.userdata),
+        inputBinding('avatarUrl', () => this.avatarUrl()),
+        inputBinding('version', () => this.version),
+        outputBinding('signOut', () => void this.logout()),
+      ],
+    });
   }
 
   isShown(page: MenuPage): boolean {

@@ -9,6 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { DecorativeIconDirective } from '../components/decorative-icon/decorative-icon.directive';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { registerAppIcons } from '../icons';
 
 /** An entry of the side menu, its address already chosen for the signed-in user. */
@@ -19,11 +20,13 @@ export interface SideMenuEntry {
 }
 
 registerAppIcons();
+// The shell draws <ion-menu> itself; its code comes with this file.
+defineMenu();
 
 /**
- * The inside of the side menu. The shell builds it only once someone is
- * signed in, so the icon component and the menu's entries stay out of the
- * sign-in page's start-up.
+ * The inside of the side menu. The shell loads and builds it only once a
+ * session is confirmed, so the menu, the icon component and the menu's
+ * entries stay out of the sign-in page's start-up.
  */
 @Component({
   selector: 'app-side-menu',
