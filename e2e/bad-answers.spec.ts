@@ -9,7 +9,7 @@ import {
   scenariosPage,
   topModal,
 } from './bcm';
-import { accounts, expect, signIn, submitSignIn, test } from './fixtures';
+import { accounts, expect, expectAccessibleWhenSettled, signIn, submitSignIn, test } from './fixtures';
 
 /**
  * The back-end answers with status 200 but not with what the screen reads:
@@ -155,6 +155,7 @@ test.describe('start page', () => {
       await expect(tiles(page)).toHaveCount(0);
       await expect(scoreCard(page).getByText('Tu score')).toHaveCount(0);
       await expectOutcome(page, toasts);
+      await expectAccessibleWhenSettled(page);
     });
   }
 

@@ -13,7 +13,7 @@ import {
   topModal,
   type CompanyUser,
 } from './bcm';
-import { accounts, expect, signIn, test, uniqueName } from './fixtures';
+import { accounts, expect, expectAccessibleWhenSettled, signIn, test, uniqueName } from './fixtures';
 
 /** Starts the app again and opens the continuity plans, so both lists load anew. */
 async function reopenBcm(page: Page): Promise<void> {
@@ -101,6 +101,7 @@ test('a test detonation is followed step by step by its owner, finished and dele
     ).toBeVisible();
     // The signed-in user is responsible for an activity of the current step.
     await expect(row.locator('ion-item.detonation-row')).toHaveClass(/my-turn/);
+    await expectAccessibleWhenSettled(page);
   });
 
   await test.step('the owner registers the first step and the second becomes current', async () => {
@@ -111,12 +112,14 @@ test('a test detonation is followed step by step by its owner, finished and dele
     await expect(steps).toHaveCount(2);
     await expect(steps.nth(0).getByLabel('Paso actual')).toBeVisible();
     await expect(steps.nth(1).getByLabel('Paso actual')).toHaveCount(0);
+    await expectAccessibleWhenSettled(page);
 
     await steps.nth(0).getByText(first.name).click();
     const register = topModal(page);
     await expect(register.getByText('Registrar actividad')).toBeVisible();
     const save = register.getByRole('button', { name: 'GUARDAR' });
     await expect(save).toBeDisabled();
+    await expectAccessibleWhenSettled(page);
     await register.getByText('¿La actividad fue completada exitosamente?').click();
     await register
       .getByLabel('Escribe algunos detalles de la actividad')
@@ -142,6 +145,7 @@ test('a test detonation is followed step by step by its owner, finished and dele
     await expect(details.getByText('Edificio evacuado sin incidentes')).toBeVisible();
     await expect(details.getByText(/Iniciado:/)).toBeVisible();
     await expect(details.getByText(/Completado:/)).toBeVisible();
+    await expectAccessibleWhenSettled(page);
     await details.getByRole('button', { name: 'Cerrar' }).click();
     await expect(details).toBeHidden();
 
@@ -164,6 +168,7 @@ test('a test detonation is followed step by step by its owner, finished and dele
     await expect(
       alert.getByText('Por favor, escribe los detalles del escenario completado'),
     ).toBeVisible();
+    await expectAccessibleWhenSettled(page);
     await alert
       .getByPlaceholder('¿Cuál fue el resultado de la ejecución?')
       .fill('Simulacro concluido en 12 minutos');
@@ -185,6 +190,7 @@ test('a test detonation is followed step by step by its owner, finished and dele
     const finished = detonationRow(page, scenarioName);
     await expect(finished).toBeVisible();
     await expect(finished.getByText('Prueba', { exact: true })).toBeVisible();
+    await expectAccessibleWhenSettled(page);
   });
 
   await test.step('the administrator deletes it from the finished list', async () => {
@@ -195,6 +201,7 @@ test('a test detonation is followed step by step by its owner, finished and dele
     await row.getByLabel('Eliminar detonación').click();
     const alert = page.locator('ion-alert').filter({ hasText: 'Confirmación' });
     await expect(alert.getByText('¿Estás seguro de eliminar la detonación?')).toBeVisible();
+    await expectAccessibleWhenSettled(page);
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByText('Detonación eliminada')).toBeVisible();
     await expect(detonationRow(page, scenarioName)).toHaveCount(0);

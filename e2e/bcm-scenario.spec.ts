@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import {
   activityRow,
   activitySelect,
@@ -15,9 +16,33 @@ import {
   topModal,
   type CompanyUser,
 } from './bcm';
-import { accounts, expect, expectAccessible, signIn, test, uniqueName } from './fixtures';
+import {
+  accounts,
+  expect,
+  expectAccessible,
+  expectAccessibleWhenSettled,
+  signIn,
+  test,
+  uniqueName,
+} from './fixtures';
 
 const isAdmin = (user: CompanyUser) => user.email === accounts.admin.email;
+
+/** Whether the focused element, followed into the toolkit's shadow roots, lies in `target`. */
+function holdsFocus(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    let focused = document.activeElement;
+    while (focused?.shadowRoot?.activeElement) {
+      focused = focused.shadowRoot.activeElement;
+    }
+    // Up from the focused element, across shadow roots to their hosts.
+    for (let node: Node | null = focused; node; ) {
+      if (node === element) return true;
+      node = node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode;
+    }
+    return false;
+  });
+}
 
 test.describe('scenarios', () => {
   test('a new scenario is found by its name and its description in any case', async ({ page }) => {
@@ -42,8 +67,33 @@ test.describe('scenarios', () => {
     await expect(
       scenariosPage(page).getByText('No existen escenarios creados por el momento'),
     ).toBeVisible();
+    await expectAccessibleWhenSettled(page);
     await search.fill('');
     await expect(scenarioRow(page, name)).toBeVisible();
+  });
+
+  test('the new-scenario modal takes the focus and gives it back, and its fields stop at the stand-in limits', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.admin);
+    await openBcm(page);
+    await openScenariosTab(page);
+    const add = scenariosPage(page).getByRole('button', { name: 'Nuevo escenario' });
+    await add.click();
+    const modal = topModal(page);
+    await expect(modal.getByText('Nuevo escenario', { exact: true })).toBeVisible();
+    await expect.poll(() => holdsFocus(modal)).toBe(true);
+
+    const name = modal.getByLabel('Nombre del escenario *');
+    await name.fill('N'.repeat(300));
+    await expect(name).toHaveValue('N'.repeat(200));
+    const description = modal.getByLabel('Descripción *');
+    await description.fill('D'.repeat(2100));
+    await expect(description).toHaveValue('D'.repeat(2000));
+
+    await modal.getByRole('button', { name: 'Volver' }).click();
+    await expect(modal).toBeHidden();
+    await expect.poll(() => holdsFocus(add)).toBe(true);
   });
 
   test('a scenario is planned in two steps, edited and pruned', async ({ page }) => {
@@ -92,6 +142,7 @@ test.describe('scenarios', () => {
       const modal = topModal(page);
       await expect(modal.getByText('Detalles de actividad')).toBeVisible();
       await expect(modal.getByLabel('Nombre de la actividad *')).toHaveValue(notify.name);
+      await expectAccessibleWhenSettled(page);
       await expect(activitySelect(modal, 'Tiempo de actividad (Horas) *')).toHaveJSProperty(
         'value',
         '01',
@@ -120,6 +171,7 @@ test.describe('scenarios', () => {
       await modal.getByRole('button', { name: 'Eliminar actividad' }).click();
       const alert = page.locator('ion-alert').filter({ hasText: 'Confirmación' });
       await expect(alert.getByText('¿Esta seguro de eliminar la actividad?')).toBeVisible();
+      await expectAccessibleWhenSettled(page);
       await alert.getByRole('button', { name: 'Ok' }).click();
       await expect(page.getByText('Actividad eliminada')).toBeVisible();
       await expect(modal).toBeHidden();

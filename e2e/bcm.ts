@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openMenu } from './fixtures';
+import { expect, expectAccessibleWhenSettled, openMenu } from './fixtures';
 
 export interface NewActivity {
   name: string;
@@ -26,6 +26,7 @@ export async function openBcm(page: Page): Promise<void> {
   await expect(
     detonationsPage(page).getByText('Detonaciones', { exact: true }).first(),
   ).toBeVisible();
+  await expectAccessibleWhenSettled(page);
 }
 
 export function detonationsPage(page: Page): Locator {
@@ -49,6 +50,7 @@ export async function openScenariosTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Escenarios' }).click();
   await expect(page).toHaveURL(/\/bcm\/scenarios$/);
   await expect(scenariosPage(page).getByText('BCM - Escenarios')).toBeVisible();
+  await expectAccessibleWhenSettled(page);
 }
 
 export async function openDetonationsTab(page: Page): Promise<void> {
@@ -67,6 +69,7 @@ export async function createScenario(page: Page, name: string, description: stri
   await expect(modal.getByText('Nuevo escenario', { exact: true })).toBeVisible();
   const save = modal.getByRole('button', { name: 'GUARDAR' });
   await expect(save).toBeDisabled();
+  await expectAccessibleWhenSettled(page);
   await modal.getByLabel('Nombre del escenario *').fill(name);
   await expect(save).toBeDisabled();
   await modal.getByLabel('Descripción *').fill(description);
@@ -81,6 +84,7 @@ export async function openScenario(page: Page, name: string): Promise<void> {
   await scenarioRow(page, name).click();
   await expect(page).toHaveURL(/\/bcm\/scenarios\/details-scenario\/[^/]+$/);
   await expect(editorPage(page).locator('ion-title').getByText(name)).toBeVisible();
+  await expectAccessibleWhenSettled(page);
 }
 
 /** Picks choices in a toolkit select: its popup is an alert of radios or check boxes. */
@@ -93,6 +97,9 @@ export async function chooseInSelect(
   await select.click();
   const alert = page.locator('ion-alert').filter({ hasText: popupHeader });
   await expect(alert).toBeVisible();
+  // The toolkit's own buttons speak Spanish too.
+  await expect(alert.locator('.alert-button-group button')).toHaveText(['Cancelar', 'Ok']);
+  await expectAccessibleWhenSettled(page);
   const role = (await alert.getByRole('checkbox').count()) > 0 ? 'checkbox' : 'radio';
   for (const label of labels) {
     await alert.getByRole(role, { name: label, exact: true }).click();
@@ -129,6 +136,7 @@ export async function addActivity(page: Page, activity: NewActivity): Promise<Co
   const save = modal.getByRole('button', { name: 'GUARDAR' });
   const responsible = activity.responsible(await companyUsers);
   expect(responsible.length, 'responsible users to choose').toBeGreaterThan(0);
+  await expectAccessibleWhenSettled(page);
 
   await modal.getByLabel('Nombre de la actividad *').fill(activity.name);
   await modal.getByLabel('Descripción de la actividad *').fill(activity.description);
@@ -180,6 +188,7 @@ export async function openLaunchSheet(page: Page): Promise<Locator> {
   await editor.getByRole('button', { name: 'Lanzar escenario' }).click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.getByText('Selecciona una opción')).toBeVisible();
+  await expectAccessibleWhenSettled(page);
   return sheet;
 }
 

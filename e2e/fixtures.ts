@@ -106,3 +106,22 @@ export async function expectAccessible(page: Page): Promise<void> {
     }));
   expect(serious, `accessibility violations on ${page.url()}`).toEqual([]);
 }
+
+/** Waits until no finite animation runs: overlays check their contrast once they have faded in. */
+export async function waitForAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** `expectAccessible` once the screen's animations have ended. */
+export async function expectAccessibleWhenSettled(page: Page): Promise<void> {
+  await waitForAnimations(page);
+  await expectAccessible(page);
+}

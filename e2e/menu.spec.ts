@@ -1,4 +1,4 @@
-import { accounts, expect, openMenu, signIn, test } from './fixtures';
+import { accounts, expect, expectAccessibleWhenSettled, openMenu, signIn, test } from './fixtures';
 
 const guardedEntries = ['Mi Empresa', 'Call Tree', 'BCM'];
 
@@ -22,6 +22,26 @@ test.describe('side menu', () => {
       }
       await expect(menu.getByText('IVRA App v.2.1.0')).toBeVisible();
       await expect(menu.getByRole('button', { name: 'Cerrar Sesión' })).toBeVisible();
+      await expectAccessibleWhenSettled(page);
+    });
+  }
+
+  const homes = [
+    { who: 'a company user', account: accounts.admin, home: /\/home\/principal$/ },
+    { who: 'the reception staff', account: accounts.reception, home: /\/home\/visits$/ },
+  ];
+  for (const { who, account, home } of homes) {
+    test(`"Inicio" opens the home of ${who}`, async ({ page }) => {
+      await signIn(page, account);
+      const menu = await openMenu(page);
+      // From another screen, so that "Inicio" has somewhere to lead.
+      await menu.getByText('Mi perfil').click();
+      await expect(page).toHaveURL(/\/profile$/);
+      await expect(menu).not.toHaveClass(/show-menu/);
+      await openMenu(page);
+      await menu.getByText('Inicio', { exact: true }).click();
+      await expect(page).toHaveURL(home);
+      await expectAccessibleWhenSettled(page);
     });
   }
 
@@ -45,6 +65,7 @@ test.describe('home tab bar', () => {
     await page.locator('app-principal').getByRole('link', { name: 'Notificaciones' }).click();
     await expect(page).toHaveURL(/\/home\/principal\/notifications$/);
     await expect(tabBar).toBeHidden();
+    await expectAccessibleWhenSettled(page);
 
     await page.goBack();
     await expect(page).toHaveURL(/\/home\/principal$/);

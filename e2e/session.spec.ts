@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { accounts, expect, openMenu, signIn, test } from './fixtures';
+import { accounts, expect, expectAccessibleWhenSettled, openMenu, signIn, test } from './fixtures';
 
 /** The web store of the phone facilities keeps each key under this prefix. */
 const STORE_PREFIX = 'CapacitorStorage.';
@@ -56,6 +56,7 @@ test.describe('restart with a stored session', () => {
       );
       expect(validation, 'the stored token is confirmed at start-up').toBeDefined();
       expect(await validation!.headerValue('authorization')).toBe(token);
+      await expectAccessibleWhenSettled(page);
     });
   }
 

@@ -1,4 +1,11 @@
-import { accounts, expect, signInField, submitSignIn, test } from './fixtures';
+import {
+  accounts,
+  expect,
+  expectAccessibleWhenSettled,
+  signInField,
+  submitSignIn,
+  test,
+} from './fixtures';
 
 interface EvalArea {
   value: number;
@@ -62,6 +69,7 @@ test.describe('sign-in', () => {
     await expect(page.getByText('Cuestionarios ELQO', { exact: true })).toBeVisible();
     await expect(page.getByText('Mis Documentos', { exact: true })).toBeVisible();
     await expect(page.getByText('Usuarios de Mi Empresa', { exact: true })).toBeVisible();
+    await expectAccessibleWhenSettled(page);
   });
 
   test('a company user with few slugs lands on the start page', async ({ page }) => {
@@ -75,6 +83,7 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/home\/visits$/);
     // Without a company there is no start-page tab.
     await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveCount(0);
+    await expectAccessibleWhenSettled(page);
   });
 
   test('a wrong password shows the failure toast and keeps what was typed', async ({ page }) => {
@@ -87,5 +96,37 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect(signInField(page, 'Email')).toHaveValue(accounts.reception.email);
     await expect(signInField(page, 'Contraseña')).toHaveValue('no-es-la-clave');
+    // The toast is announced: it is a polite live region holding the message.
+    await expect(page.getByRole('status').filter({ hasText: 'Usuario o contraseña incorrectos' })).toHaveAttribute('aria-live', 'polite');
+    await expectAccessibleWhenSettled(page);
+  });
+
+  test('the sign-in page passes the accessibility check', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'ENVIAR' })).toBeVisible();
+    await expect(page.getByLabel('Email')).toBeVisible();
+    await expect(page.getByLabel('Contraseña')).toBeVisible();
+    await expectAccessibleWhenSettled(page);
+  });
+
+  test('Enter in the password field signs in with one request per press', async ({ page }) => {
+    const logins: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && /\/api\/v1\/auth\/login$/.test(request.url())) {
+        logins.push(request.url());
+      }
+    });
+    await page.goto('/');
+    await signInField(page, 'Email').fill(accounts.admin.email);
+    await signInField(page, 'Contraseña').fill(accounts.admin.password);
+    await signInField(page, 'Contraseña').press('Enter');
+    await expect(page).toHaveURL(/\/home\/principal$/);
+    expect(logins).toHaveLength(1);
+  });
+
+  test('the fields take no more than the stand-in accepts', async ({ page }) => {
+    await page.goto('/');
+    await signInField(page, 'Email').fill('a'.repeat(300));
+    await expect(signInField(page, 'Email')).toHaveValue('a'.repeat(254));
   });
 });

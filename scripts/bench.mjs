@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Benchmark, not a test: the production build's initial JavaScript and, in
-// Chromium on loopback, the median time to a usable sign-in form and from
-// "ENVIAR" to the start page showing the score.
+// Chromium on loopback and again with the CPU slowed 4× on a fast-3G network,
+// the median time to a usable sign-in form, the JavaScript fetched until then
+// (as transferred) and the time from "ENVIAR" to the start page showing the score.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -10,10 +11,26 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { BUILD_ENV } from './build.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 5;
+
+/** The two conditions the app is timed under. */
+const PROFILES = [
+  { title: 'Chromium on loopback', cpuRate: 1, network: null },
+  {
+    title: 'Chromium with the CPU slowed 4× and a fast-3G network (150 ms, 1.6 Mbit/s down, 750 kbit/s up)',
+    cpuRate: 4,
+    network: {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1000 * 1000) / 8,
+      uploadThroughput: (750 * 1000) / 8,
+    },
+  },
+];
 const account = {
   email: 'admin@demo.ivra.mx',
   password: process.env.IVRA_DEMO_PASSWORD || 'Demo.2027',
@@ -30,9 +47,9 @@ function freePort() {
   });
 }
 
-function runToEnd(command, args) {
+function runToEnd(command, args, env = process.env) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
     child.on('error', reject);
     child.on('close', (code) =>
       code === 0
@@ -67,6 +84,28 @@ function initialFiles(browserDir, statsFile) {
   return [...seen].sort();
 }
 
+/** Every other script of the build, largest first, brotli size and its biggest package. */
+function lazyChunks(browserDir, statsFile, initial) {
+  const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const chunks = [];
+  for (const [path, output] of Object.entries(outputs)) {
+    const name = path.split('/').pop();
+    if (!name.endsWith('.js') || initial.includes(name)) continue;
+    const content = readFileSync(join(browserDir, name));
+    const brotli = brotliCompressSync(content, {
+      params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 },
+    }).length;
+    const sizes = new Map();
+    for (const [input, { bytesInOutput }] of Object.entries(output.inputs)) {
+      const library = input.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1] ?? 'app';
+      sizes.set(library, (sizes.get(library) ?? 0) + bytesInOutput);
+    }
+    const [mainly] = [...sizes].sort((a, b) => b[1] - a[1]);
+    chunks.push({ name, brotli, mainly: mainly?.[0] ?? 'app' });
+  }
+  return chunks.sort((a, b) => b.brotli - a.brotli);
+}
+
 function measureBytes(browserDir, files) {
   let raw = 0;
   let gzip = 0;
@@ -97,10 +136,38 @@ async function waitForServer(url, server) {
   throw new Error(`the back-end did not answer at ${url}`);
 }
 
-async function timeOneRun(browser, baseUrl) {
+/** Counts every script the page fetches, with its bytes as they came over the wire. */
+async function watchScripts(session) {
+  const scripts = new Map();
+  const finished = [];
+  session.on('Network.responseReceived', (event) => {
+    if (event.type === 'Script') scripts.set(event.requestId, event.response.url);
+  });
+  session.on('Network.loadingFinished', (event) => {
+    if (scripts.has(event.requestId)) {
+      finished.push({ url: scripts.get(event.requestId), bytes: event.encodedDataLength });
+    }
+  });
+  await session.send('Network.enable');
+  return () => {
+    const files = finished.length;
+    const bytes = finished.reduce((sum, script) => sum + script.bytes, 0);
+    return { files, bytes };
+  };
+}
+
+async function timeOneRun(browser, baseUrl, profile) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   try {
+    const session = await context.newCDPSession(page);
+    const scriptsSoFar = await watchScripts(session);
+    if (profile.network) {
+      await session.send('Network.emulateNetworkConditions', profile.network);
+    }
+    if (profile.cpuRate > 1) {
+      await session.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
+    }
     const email = page.locator('app-input-outline').filter({ hasText: 'Email' }).locator('input');
     const password = page
       .locator('app-input-outline')
@@ -115,6 +182,7 @@ async function timeOneRun(browser, baseUrl) {
     // Usable: the field takes typing.
     await email.fill(account.email);
     const formUsable = performance.now() - navigationStart;
+    const scripts = scriptsSoFar();
 
     await password.fill(account.password);
     const signInStart = performance.now();
@@ -123,9 +191,9 @@ async function timeOneRun(browser, baseUrl) {
       .locator('ion-card', { hasText: 'Tu score' })
       .getByText(/^\d+$/)
       .first()
-      .waitFor({ state: 'visible' });
+      .waitFor({ state: 'visible', timeout: 60_000 });
     const scoreShown = performance.now() - signInStart;
-    return { formUsable, scoreShown };
+    return { formUsable, scoreShown, scriptFiles: scripts.files, scriptBytes: scripts.bytes };
   } finally {
     await context.close();
   }
@@ -160,10 +228,11 @@ async function main() {
       `IVRA_API_URL='http://localhost:${port}/api/v1/'`,
       '--define',
       `IVRA_DOMAIN_URL='http://localhost:${port}/'`,
-    ]);
+    ], BUILD_ENV);
 
     const files = initialFiles(browserDir, join(outputPath, 'stats.json'));
     const bytes = measureBytes(browserDir, files);
+    const lazy = lazyChunks(browserDir, join(outputPath, 'stats.json'), files);
 
     server = spawn('node', ['--import', 'tsx', 'server/src/main.ts'], {
       cwd: root,
@@ -180,9 +249,13 @@ async function main() {
     await waitForServer(baseUrl, server);
 
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-    const runs = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      runs.push(await timeOneRun(browser, baseUrl));
+    const results = [];
+    for (const profile of PROFILES) {
+      const runs = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        runs.push(await timeOneRun(browser, baseUrl, profile));
+      }
+      results.push({ profile, runs });
     }
 
     console.log('\nInitial JavaScript (files index.html loads and their static imports)');
@@ -194,17 +267,28 @@ async function main() {
     console.log(
       `| initial JavaScript | ${kB(bytes.raw)} | ${kB(bytes.gzip)} | ${kB(bytes.brotli)} |`,
     );
-    console.log(`\nChromium on loopback, ${RUNS} runs, fresh profile each`);
-    console.log('| measure | median | min | max |');
-    console.log('|---|---|---|---|');
-    for (const [label, key] of [
-      ['navigation → sign-in form usable', 'formUsable'],
-      ['"ENVIAR" → start page shows the score', 'scoreShown'],
-    ]) {
-      const values = runs.map((run) => run[key]);
-      console.log(
-        `| ${label} | ${ms(median(values))} | ${ms(Math.min(...values))} | ${ms(Math.max(...values))} |`,
-      );
+    const [largest] = lazy;
+    console.log(
+      `\nLazy chunks: ${lazy.length}, largest ${largest ? `${largest.name} (mostly ${largest.mainly}) ${kB(largest.brotli)} brotli` : 'none'}`,
+    );
+    for (const chunk of lazy.filter((item) => item.brotli > 60_000)) {
+      console.log(`  above 60 kB brotli: ${chunk.name} (mostly ${chunk.mainly}) ${kB(chunk.brotli)}`);
+    }
+    for (const { profile, runs } of results) {
+      console.log(`\n${profile.title}, ${RUNS} runs, fresh profile each`);
+      console.log('| measure | median | min | max |');
+      console.log('|---|---|---|---|');
+      for (const [label, key, format] of [
+        ['navigation → sign-in form usable', 'formUsable', ms],
+        ['JavaScript fetched before the form is usable: files', 'scriptFiles', String],
+        ['JavaScript fetched before the form is usable: transferred', 'scriptBytes', kB],
+        ['"ENVIAR" → start page shows the score', 'scoreShown', ms],
+      ]) {
+        const values = runs.map((run) => run[key]);
+        console.log(
+          `| ${label} | ${format(median(values))} | ${format(Math.min(...values))} | ${format(Math.max(...values))} |`,
+        );
+      }
     }
   } finally {
     await browser?.close();

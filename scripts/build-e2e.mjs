@@ -2,6 +2,7 @@
 // Production build for the end-to-end tests, pointed at the stand-in back-end
 // that Playwright starts on IVRA_E2E_PORT (default 8199).
 import { spawnSync } from 'node:child_process';
+import { BUILD_ENV } from './build.mjs';
 
 const port = process.env.IVRA_E2E_PORT || '8199';
 const origin = `http://localhost:${port}/`;
@@ -17,6 +18,6 @@ const result = spawnSync(
     '--define',
     `IVRA_DOMAIN_URL='${origin}'`,
   ],
-  { stdio: 'inherit' },
+  { stdio: 'inherit', env: BUILD_ENV },
 );
 process.exit(result.status ?? 1);

@@ -1,12 +1,17 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { PRELOAD_BEFORE_SIGN_IN, SignedInPreloading } from './signed-in-preloading';
 
 const notificationsPage = () =>
   import('./home/notifications/notifications.module').then((m) => m.NotificationsPageModule);
 
 const routes: Routes = [
   { path: '', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
-  { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
+  {
+    path: 'home',
+    loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule),
+    data: { [PRELOAD_BEFORE_SIGN_IN]: true },
+  },
   {
     path: 'profile',
     loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule),
@@ -28,7 +33,7 @@ const routes: Routes = [
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: SignedInPreloading,
       paramsInheritanceStrategy: 'always',
     }),
   ],

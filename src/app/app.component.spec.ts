@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -17,10 +16,6 @@ import { testBusiness, testSessionUser } from './services/session.testing';
 const api = environment.apiUrl;
 
 type TestRequest = ReturnType<HttpTestingController['expectOne']>;
-
-/** Declares the component without the root routes, which load every screen. */
-@NgModule({ declarations: [AppComponent], schemas: [CUSTOM_ELEMENTS_SCHEMA] })
-class AppComponentTestingModule {}
 
 const staffUser = testSessionUser({
   _id: 'i1',
@@ -50,7 +45,6 @@ describe('AppComponent', () => {
     menu = { enable: vi.fn(async () => undefined), close: vi.fn(async () => true) };
     initPush = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
-      imports: [AppComponentTestingModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -166,6 +160,20 @@ describe('AppComponent', () => {
         .expectOne(api + 'auth/validate-token')
         .flush({ valid: true, permissions: ['mybusiness-caltree-read', 'bcm-escenarios-delete'] });
       expect(shown()).toEqual(['Inicio', 'Call Tree', 'BCM']);
+    });
+
+    it.each([
+      ['a company user', companyUser, '/home/principal'],
+      ['the staff without a company', staffUser, '/home/visits'],
+    ])('leads "Inicio" of %s to the home start-up opens: %s', async (_who, user, home) => {
+      const component = start();
+      await settle();
+      loginService.userdata = user;
+      expect(component.menuEntries()[0]).toEqual({
+        title: 'Inicio',
+        url: home,
+        icon: 'home-outline',
+      });
     });
 
     it('shows the user picture, or the placeholder when the user has none', async () => {

@@ -1,5 +1,18 @@
-import { Component, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ViewContainerRef,
+  computed,
+  effect,
+  inject,
+  inputBinding,
+  outputBinding,
+  viewChild,
+} from '@angular/core';
 // Deep entry points keep the start-up bundle free of the toolkit's other components.
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -11,6 +24,7 @@ import { FcmService } from './services/fcm.service';
 import { LoginService } from './services/login.service';
 import { SessionUser } from './services/session.models';
 import { UtilsService } from './services/utils.service';
+import type { SideMenuEntry } from './side-menu/side-menu.component';
 
 export interface MenuPage {
   title: string;
@@ -18,6 +32,8 @@ export interface MenuPage {
   icon: string;
   /** The slug that shows the entry; none for an entry always shown. */
   permissions?: string;
+  /** The signed-in user's home, whose address depends on the user's company. */
+  home?: true;
 }
 
 export const SPLASH_DELAY_MS = 2700;
@@ -27,9 +43,10 @@ export const DEVICE_TOKEN_DELETE_TIMEOUT_MS = 10_000;
 
 @Component({
   selector: 'app-root',
-  standalone: false,
+  imports: [IonApp, IonSplitPane, IonRouterOutlet],
+  // <ion-menu> is defined by the side menu's code, loaded with it.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
 })
 export class AppComponent {
   protected readonly loginService = inject(LoginService);
@@ -43,7 +60,7 @@ export class AppComponent {
   readonly version = environment.version;
 
   readonly pages: MenuPage[] = [
-    { title: 'Inicio', url: '/home/principal', icon: 'home-outline' },
+    { title: 'Inicio', url: '/home/principal', icon: 'home-outline', home: true },
     {
       title: 'Mi Empresa',
       url: '/my-business',
@@ -59,9 +76,29 @@ export class AppComponent {
     { title: 'BCM', url: '/bcm', icon: 'infinite-outline', permissions: 'bcm-escenarios-delete' },
   ];
 
+  /** The entries the signed-in user may open, "Inicio" leading to that user's home. */
+  readonly menuEntries = computed<SideMenuEntry[]>(() =>
+    this.pages
+      .filter((page) => this.isShown(page))
+      .map((page) => ({
+        title: page.title,
+        icon: page.icon,
+        url: page.home ? this.loginService.homeUrl() : page.url,
+      })),
+  );
+
   private signingOut = false;
+  private readonly menuInside = viewChild('menuInside', { read: ViewContainerRef });
+  private menuBuilt = false;
 
   constructor() {
+    effect(() => {
+      const slot = this.menuInside();
+      if (slot && !this.menuBuilt) {
+        this.menuBuilt = true;
+        void this.buildMenu(slot);
+      }
+    });
     void this.platform.ready().then(() => {
       setTimeout(
         () => void this.splash.hide(SPLASH_FADE_MS).catch(() => undefined),
@@ -92,9 +129,21 @@ export class AppComponent {
     }
     void this.fcmService.initPush();
     await this.menu.enable(true);
-    await this.nav.navigateRoot(
-      this.loginService.userdata?.business ? '/home/principal' : '/home/visits',
-    );
+    await this.nav.navigateRoot(this.loginService.homeUrl());
+  }
+
+  /** Loads the menu's code (the menu element, its entries, the icons) and draws its inside. */
+  private async buildMenu(slot: ViewContainerRef): Promise<void> {
+    const { SideMenuComponent } = await import('./side-menu/side-menu.component');
+    slot.createComponent(SideMenuComponent, {
+      bindings: [
+        inputBinding('pages', this.menuEntries),
+        inputBinding('signedIn', () => !!this.loginService.userdata),
+        inputBinding('avatarUrl', () => this.avatarUrl()),
+        inputBinding('version', () => this.version),
+        outputBinding('signOut', () => void this.logout()),
+      ],
+    });
   }
 
   isShown(page: MenuPage): boolean {

@@ -1,5 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { constants as zlibConstants } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AppContext } from '../context';
@@ -7,24 +9,47 @@ import { AppContext } from '../context';
 const NOT_BUILT =
   'IVRA: la aplicación web no está compilada. Ejecuta "npm run build" y reinicia el servidor.\n';
 
+/** The build names its scripts, styles and media by content ("main-ABCD1234.js"): they never change. */
+const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+export const LONG_CACHE = 'public, max-age=31536000, immutable';
+/** Everything else, index.html first, is checked with the server on every use. */
+export const NO_CACHE = 'no-cache';
+
+export function cacheControlFor(filePath: string): string {
+  return HASHED_NAME.test(path.basename(filePath)) ? LONG_CACHE : NO_CACHE;
+}
+
 function isApiPath(url: string): boolean {
   return url === '/api' || url.startsWith('/api/');
 }
 
 /**
- * The built app at "/". Any other GET that names no file and no API address is
- * an app route, answered with index.html so deep links open the app.
+ * The built app at "/", compressed (brotli or gzip, as the browser accepts)
+ * and cached for good when its name carries its content's hash. Any other GET
+ * that names no file and no API address is an app route, answered with
+ * index.html so deep links open the app.
  */
 export function registerAppFiles(app: FastifyInstance, ctx: AppContext): void {
   const root = ctx.settings.appDir;
   const built = fs.existsSync(path.join(root, 'index.html'));
   if (built) {
+    // Registered after the API, so it compresses the app's files only. A
+    // middle brotli quality: files are compressed on every request.
+    void app.register(fastifyCompress, {
+      global: true,
+      encodings: ['br', 'gzip'],
+      threshold: 1024,
+      brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 6 } },
+    });
     void app.register(fastifyStatic, {
       root,
       prefix: '/',
       wildcard: true,
       dotfiles: 'ignore',
       index: 'index.html',
+      cacheControl: false,
+      setHeaders: (response, filePath) =>
+        void response.setHeader('Cache-Control', cacheControlFor(filePath)),
     });
   }
 
@@ -41,7 +66,7 @@ export function registerAppFiles(app: FastifyInstance, ctx: AppContext): void {
       return reply.code(404).type('text/plain; charset=utf-8').send('No encontrado\n');
     }
     return reply
-      .header('Cache-Control', 'no-cache')
+      .header('Cache-Control', NO_CACHE)
       .type('text/html; charset=utf-8')
       .sendFile('index.html', root);
   });

@@ -1,13 +1,19 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { cogOutline, listOutline } from 'ionicons/icons';
+import { ComponentsModule } from '../components/components.module';
 import { BcmPage } from './bcm.page';
 
 @NgModule({
   declarations: [BcmPage],
   imports: [
+    ComponentsModule,
     IonTabs,
     IonTabBar,
     IonTabButton,

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import dayjs from 'dayjs';
+import { dayjs } from '../services/dates';
 import { Observable } from 'rxjs';
 import { recordsOf } from '../services/answer-shapes';
 import { ApiPaths } from '../services/api-paths';

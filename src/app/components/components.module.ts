@@ -1,114 +1,43 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardSubtitle,
-  IonCardTitle,
-  IonCheckbox,
-  IonCol,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonFooter,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonMenuButton,
-  IonNote,
-  IonRefresher,
-  IonRefresherContent,
-  IonRouterLink,
-  IonRow,
-  IonSearchbar,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-  IonText,
-  IonTextarea,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ButtonNameDirective } from './button-name/button-name.directive';
 import { DecorativeIconDirective } from './decorative-icon/decorative-icon.directive';
 import { EmptyBoxComponent } from './empty-box/empty-box.component';
 import { InputOutlineComponent } from './input-outline/input-outline.component';
 
 /**
- * The toolkit's everyday components. Overlays, pickers and selects are left
- * to the screens that use them, so a screen that imports this module stays
- * light.
+ * Our own shared components, with the template and form directives they
+ * need. It carries no toolkit component on purpose: a screen module imports
+ * this module, then each toolkit component its templates draw, each from its
+ * own entry point:
+ *
+ *   import { IonButton } from '@ionic/angular/ion-button';
+ *   import { ModalController } from '@ionic/angular/modal-controller';
+ *
+ * never from '@ionic/angular' itself (types excepted, `import type`): that
+ * entry re-exports every component, and whatever any screen takes from it ends
+ * up in one shared chunk loaded with the first screen that needs any of it.
+ * Every screen module imports this one: it provides the modal and popover
+ * controllers (the other controllers are provided at the root), its icons stay hidden from screen
+ * readers unless they carry their own `aria-label`, and its back and menu
+ * buttons get Spanish names. Other icon-only controls need an `aria-label`.
  */
-const TOOLKIT = [
-  IonBackButton,
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardSubtitle,
-  IonCardTitle,
-  IonCheckbox,
-  IonCol,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonFooter,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonMenuButton,
-  IonNote,
-  IonRefresher,
-  IonRefresherContent,
-  IonRouterLink,
-  IonRow,
-  IonSearchbar,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-  IonText,
-  IonTextarea,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-];
-
-/** The shared components, with the template directives, form fields and toolkit every screen uses. */
 @NgModule({
-  declarations: [EmptyBoxComponent, InputOutlineComponent, DecorativeIconDirective],
-  imports: [CommonModule, FormsModule, ...TOOLKIT],
+  declarations: [EmptyBoxComponent],
+  imports: [CommonModule, FormsModule, DecorativeIconDirective, ButtonNameDirective, InputOutlineComponent],
   exports: [
     EmptyBoxComponent,
     DecorativeIconDirective,
+    ButtonNameDirective,
     InputOutlineComponent,
     CommonModule,
     FormsModule,
     ReactiveFormsModule,
-    ...TOOLKIT,
   ],
+  // Not provided at the root: they carry the modal and popover components, which start-up does not need.
+  providers: [ModalController, PopoverController],
 })
 export class ComponentsModule {}

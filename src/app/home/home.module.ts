@@ -1,9 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { analyticsOutline, calendarNumberOutline, homeOutline } from 'ionicons/icons';
 import { ComponentsModule } from '../components/components.module';
+import { PRELOAD_BEFORE_SIGN_IN } from '../signed-in-preloading';
 import { HomePage } from './home.page';
 
 const routes: Routes = [
@@ -15,6 +20,7 @@ const routes: Routes = [
         path: 'principal',
         loadChildren: () =>
           import('./principal/principal.module').then((m) => m.PrincipalPageModule),
+        data: { [PRELOAD_BEFORE_SIGN_IN]: true },
       },
       {
         path: 'kpis',
@@ -31,7 +37,15 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [HomePage],
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, RouterModule.forChild(routes), ComponentsModule],
+  imports: [
+    ComponentsModule,
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    RouterModule.forChild(routes),
+  ],
 })
 export class HomePageModule {
   constructor() {

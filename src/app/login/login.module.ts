@@ -1,6 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { ComponentsModule } from '../components/components.module';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ReactiveFormsModule } from '@angular/forms';
+import { InputOutlineComponent } from '../components/input-outline/input-outline.component';
 import { LoginPage } from './login.page';
 
 const routes: Routes = [
@@ -16,6 +19,7 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [LoginPage],
-  imports: [ComponentsModule, RouterModule.forChild(routes)],
+  // Not ComponentsModule: the sign-in page is the first screen, and needs neither modals nor icons.
+  imports: [ReactiveFormsModule, InputOutlineComponent, IonContent, IonButton, RouterModule.forChild(routes)],
 })
 export class LoginPageModule {}

@@ -176,6 +176,47 @@ describe('LoginPage', () => {
     expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/register-user');
   });
 
+  describe('the form', () => {
+    async function drawn(): Promise<HTMLElement> {
+      const fixture = TestBed.createComponent(LoginPage);
+      page = fixture.componentInstance;
+      await fixture.whenStable();
+      return fixture.nativeElement as HTMLElement;
+    }
+
+    it('signs in on Enter in either field, once per press, as "ENVIAR" does', async () => {
+      const form = await drawn();
+      const [email, password] = Array.from(form.querySelectorAll('input'));
+      for (const field of [email, password]) {
+        field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+        // A second press while the first is under way sends nothing more.
+        field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+        backend.expectOne(api + 'auth/login').flush({ token: null, user: null });
+        await settle();
+      }
+      expect(toast.texts).toEqual([
+        'Usuario o contraseña incorrectos',
+        'Usuario o contraseña incorrectos',
+      ]);
+    });
+
+    it('ignores the repeats of a held key', async () => {
+      const form = await drawn();
+      form
+        .querySelector('input')!
+        .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, repeat: true }));
+      backend.expectNone(api + 'auth/login');
+    });
+
+    it("caps each field at the back-end's length limit", async () => {
+      const inputs = Array.from((await drawn()).querySelectorAll('input'));
+      expect(inputs.map((input) => [input.type, input.maxLength])).toEqual([
+        ['email', 254],
+        ['password', 1024],
+      ]);
+    });
+  });
+
   it('disables the menu while the page is shown', () => {
     page.ionViewWillEnter();
     expect(menuEnable).toHaveBeenLastCalledWith(false);

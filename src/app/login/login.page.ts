@@ -1,9 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { MenuController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { FcmService } from '../services/fcm.service';
+import { SIGN_IN_LIMITS } from '../services/field-limits';
 import { LoginService } from '../services/login.service';
 
 /** Statuses with which the back-end refuses the credentials themselves. */
@@ -30,6 +33,8 @@ export class LoginPage implements ViewWillEnter, ViewDidLeave {
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 
+  readonly limits = SIGN_IN_LIMITS;
+
   /** A second press while the overlay is still being created must not start a second sign-in. */
   private signingIn = false;
 
@@ -51,6 +56,15 @@ export class LoginPage implements ViewWillEnter, ViewDidLeave {
     } finally {
       this.signingIn = false;
     }
+  }
+
+  onEnter(event: Event): void {
+    // A held key repeats: each repetition would be another press.
+    if ((event as KeyboardEvent).repeat) {
+      return;
+    }
+    event.preventDefault();
+    void this.doLogin();
   }
 
   private async signIn(): Promise<void> {
@@ -83,9 +97,7 @@ export class LoginPage implements ViewWillEnter, ViewDidLeave {
     void this.fcmService.initPush();
     await this.menu.enable(true);
     this.loginService.dismissLoading();
-    await this.nav.navigateRoot(
-      this.loginService.userdata?.business ? '/home/principal' : '/home/visits',
-    );
+    await this.nav.navigateRoot(this.loginService.homeUrl());
   }
 
   registerUser(): void {

@@ -1,3 +1,4 @@
+import { dayjs } from './dates';
 import { availableHourSlots } from './hour-slots';
 
 const texts = (dateTime: string | null | undefined, field: 'start_date' | 'end_date') =>
@@ -32,6 +33,29 @@ describe('availableHourSlots', () => {
     if (count > 0) {
       expect(slots.at(-1)).toBe('23:30');
     }
+  });
+
+  it.each([
+    '2024-05-10T10:15',
+    '2024-05-10 10:15:30',
+    '2024-05-10 10:15:00.500',
+    '2024/05/10 07:45',
+    '2024-05-10',
+    '2024-05-10T10:15:00.000Z',
+    '2024-05-10T10:15:00-06:00',
+    'mañana',
+  ])('reads %s as the date library does', (dateTime) => {
+    const moment = dayjs(dateTime);
+    const minuteOfDay = moment.isValid()
+      ? moment.hour() * 60 + moment.minute() + moment.second() / 60
+      : -1;
+    const expected = Array.from({ length: 47 }, (_, i) => (i + 1) * 30)
+      .filter((minutes) => minutes > minuteOfDay)
+      .map((minutes) => `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`);
+    if (minuteOfDay === 0) {
+      expected.unshift('00:00');
+    }
+    expect(texts(dateTime, 'start_date')).toEqual(expected);
   });
 
   it('offers "00:00" only first, for a start at midnight', () => {

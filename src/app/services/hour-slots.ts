@@ -1,8 +1,33 @@
-import dayjs from 'dayjs';
 import { HourSlot } from './session.models';
 
 const MINUTES_PER_SLOT = 30;
 const SLOTS_PER_DAY = 48;
+
+/**
+ * "YYYY-MM-DD HH:mm[:ss[.SSS]]" and its shorter forms, read as local
+ * wall-clock time, the way the date library reads such text. Written out here
+ * so that the session service, which every screen loads, does not carry the
+ * date library into start-up.
+ */
+const LOCAL_DATE_TIME =
+  /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
+
+/** The moment `text` names, or null when it names none. */
+function parseLocal(text: string): Date | null {
+  const parts = /Z$/i.test(text) ? null : LOCAL_DATE_TIME.exec(text);
+  const date = parts
+    ? new Date(
+        Number(parts[1]),
+        Number(parts[2] || 1) - 1,
+        Number(parts[3] || 1),
+        Number(parts[4] || 0),
+        Number(parts[5] || 0),
+        Number(parts[6] || 0),
+        Number((parts[7] || '0').substring(0, 3)),
+      )
+    : new Date(text);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
 
 function slotText(minutes: number): string {
   const hours = Math.floor(minutes / 60);
@@ -31,13 +56,13 @@ export function availableHourSlots(
   if (!dateTime) {
     return BASE_SLOTS.map(toSlot);
   }
-  const moment = dayjs(dateTime);
-  if (!moment.isValid()) {
+  const moment = parseLocal(dateTime);
+  if (!moment) {
     return BASE_SLOTS.map(toSlot);
   }
   // Compared as times of day, not instants: on a day the clocks change, an
   // instant-based comparison would offer a slot that is already past.
-  const minuteOfDay = moment.hour() * 60 + moment.minute() + moment.second() / 60;
+  const minuteOfDay = moment.getHours() * 60 + moment.getMinutes() + moment.getSeconds() / 60;
   const slots = BASE_SLOTS.filter((minutes) => minutes > minuteOfDay).map(toSlot);
   if (minuteOfDay === 0 && field === 'start_date') {
     slots.unshift(toSlot(0));

@@ -37,6 +37,7 @@ export class LoginService {
   private readonly userState = signal<SessionUser | null>(emptySessionUser());
   private readonly slugsState = signal<readonly string[]>([]);
   private readonly treeState = signal<PermissionTree>({});
+  private readonly confirmedState = signal(false);
 
   readonly avatarPath = environment.apiUrl + 'avatars/';
 
@@ -66,6 +67,11 @@ export class LoginService {
 
   get permissions(): PermissionTree {
     return this.treeState();
+  }
+
+  /** Whether the back-end has confirmed the token of this session (sign-in or start-up). */
+  get sessionConfirmed(): boolean {
+    return this.confirmedState();
   }
 
   /** The company of the signed-in user, or undefined for the provider's staff. */
@@ -99,6 +105,7 @@ export class LoginService {
         const slugs: unknown[] = Array.isArray(answer.permissions) ? answer.permissions : [];
         this.slugsState.set(slugs.filter((slug): slug is string => typeof slug === 'string'));
         this._makePermissionsTree();
+        this.confirmedState.set(true);
         return true;
       }),
     );
@@ -127,12 +134,18 @@ export class LoginService {
     return url === REFUSED_PATH_URL ? null : url;
   }
 
+  /** The signed-in user's home: the company start page, or the visits tab without a company. */
+  homeUrl(): string {
+    return this.userdata?.business ? '/home/principal' : '/home/visits';
+  }
+
   /** Forgets the session held in memory (sign-out). */
   resetSession(): void {
     this.token = null;
     this.userdata = emptySessionUser();
     this.slugsState.set([]);
     this.treeState.set({});
+    this.confirmedState.set(false);
   }
 
   async setStorage(key: string, value: unknown): Promise<void> {

@@ -232,6 +232,8 @@ describe('DetonationsPage', () => {
           name: 'description',
           type: 'textarea',
           placeholder: '¿Cuál fue el resultado de la ejecución?',
+          // The stand-in's limit for the comments, and a name for the field.
+          attributes: { maxlength: 4000, 'aria-label': 'Detalles del escenario completado' },
         },
       ]);
       alerts.press('Guardar', { description: 'Todo bien' });

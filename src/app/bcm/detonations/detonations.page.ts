@@ -1,14 +1,12 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import {
-  AlertController,
-  IonItemSliding,
-  ModalController,
-  RefresherCustomEvent,
-  SegmentCustomEvent,
-} from '@ionic/angular';
+import type { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable } from 'rxjs';
 import { DETONATION_COMPLETED, ScenarioDetonation } from '../bcm.models';
 import { BcmService } from '../bcm.service';
+import { EXECUTION_LIMITS } from '../../services/field-limits';
 import { LoginService } from '../../services/login.service';
 import { DataEnvelope } from '../../services/session.models';
 import {
@@ -189,6 +187,10 @@ export class DetonationsPage implements OnInit {
           name: 'description',
           type: 'textarea',
           placeholder: '¿Cuál fue el resultado de la ejecución?',
+          attributes: {
+            maxlength: EXECUTION_LIMITS.comments,
+            'aria-label': 'Detalles del escenario completado',
+          },
         },
       ],
       buttons: [

@@ -2,10 +2,13 @@ import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController, NavController, RefresherCustomEvent } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { debounceTime } from 'rxjs';
 import { Scenario } from '../bcm.models';
 import { BcmService } from '../bcm.service';
+import { SEARCH_LIMIT } from '../../services/field-limits';
 import { LoginService } from '../../services/login.service';
 import { NewScenarioPage, NewScenarioResult } from './new-scenario/new-scenario.page';
 import { recordsOf } from '../../services/answer-shapes';
@@ -28,6 +31,8 @@ export class ScenariosPage implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+
+  readonly searchLimit = SEARCH_LIMIT;
   private readonly destroyRef = inject(DestroyRef);
 
   readonly business_id = this.loginService.businessId ?? '';

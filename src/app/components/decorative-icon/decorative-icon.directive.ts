@@ -11,7 +11,6 @@ import { Directive, input } from '@angular/core';
 @Directive({
   // eslint-disable-next-line @angular-eslint/directive-selector
   selector: 'ion-icon',
-  standalone: false,
   host: {
     '[attr.aria-hidden]': 'ariaLabel() ? null : "true"',
     '[attr.aria-label]': 'ariaLabel() || null',

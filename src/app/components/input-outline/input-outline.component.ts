@@ -9,7 +9,6 @@ let nextFieldId = 0;
  */
 @Component({
   selector: 'app-input-outline',
-  standalone: false,
   templateUrl: './input-outline.component.html',
   styleUrl: './input-outline.component.scss',
   providers: [
@@ -24,8 +23,10 @@ export class InputOutlineComponent implements ControlValueAccessor {
   readonly label = input<string>();
   readonly type = input<string>('text');
   readonly placeholder = input<string>('');
-  /** The back-end's length limit for the field, so the form never sends what it refuses. */
+  /** The back-end's length limit for the field, so that the form never sends more. */
   readonly maxlength = input<number | null>(null);
+  readonly autocomplete = input<string | null>(null);
+  readonly enterkeyhint = input<string | null>(null);
 
   /** The current value. */
   readonly input = signal<string | null>(null);

@@ -1,5 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { RefresherCustomEvent } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { isRecord } from '../../services/answer-shapes';
 import { DashboardService } from '../../services/dashboard.service';
 import { ElqoEval } from '../../services/elqo.models';

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import dayjs from 'dayjs';
+import { dayjs } from '../../../services/dates';
 import { environment } from '../../../../environments/environment';
 import { Execution, ScenarioDetonation } from '../../bcm.models';
 import { BcmService } from '../../bcm.service';

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from '../../../services/dates';
 import { Execution } from '../../bcm.models';
 
 const DEFAULT_AVATAR = 'assets/avatar.svg';

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { EXECUTION_LIMITS } from '../../../services/field-limits';
 
 /** What the registration form holds. */
 export interface ActivityRegistration {
@@ -23,6 +24,7 @@ export interface RegisterActivityResult {
 export class RegisterActivityPage {
   private readonly modalController = inject(ModalController);
 
+  readonly limits = EXECUTION_LIMITS;
   readonly activityForm = this._createActivityForm();
 
   _createActivityForm() {

@@ -1,5 +1,5 @@
 import { Directive, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Activity, timingHours, timingMinutes } from '../../bcm.models';
 import { BcmService } from '../../bcm.service';
 import { LoginService } from '../../../services/login.service';

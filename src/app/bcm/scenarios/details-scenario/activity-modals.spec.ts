@@ -1,6 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertButton, AlertController, ModalController } from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Activity } from '../../bcm.models';
 import { FakeSession, api, fakeModals, fakeSession, setUpPlanScreens } from '../testing';
 import { DetailsActivityPage } from './details-activity/details-activity.page';

@@ -1,7 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetButton, ActionSheetController, ModalController, ReorderEndCustomEvent } from '@ionic/angular';
+import type { ActionSheetButton, ReorderEndCustomEvent } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable } from 'rxjs';
 import { Activity, PlanStep, Scenario, StepRule } from '../../bcm.models';
 import { BcmService, maxValue } from '../../bcm.service';

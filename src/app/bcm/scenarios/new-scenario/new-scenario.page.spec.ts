@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ScenariosPageModule } from '../scenarios.module';
 import { FakeSession, api, fakeModals, fakeSession, setUpPlanScreens } from '../testing';
 import { NewScenarioPage } from './new-scenario.page';

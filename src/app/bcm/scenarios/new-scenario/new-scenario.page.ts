@@ -1,8 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Scenario, ScenarioBody } from '../../bcm.models';
 import { BcmService } from '../../bcm.service';
+import { PLAN_LIMITS } from '../../../services/field-limits';
 import { LoginService } from '../../../services/login.service';
 import { hasSavedId } from '../saved-record';
 
@@ -32,6 +33,7 @@ export class NewScenarioPage {
 
   /** True while the create request is out, so a second tap cannot create a twin. */
   readonly saving = signal(false);
+  readonly limits = PLAN_LIMITS;
 
   dismissModal(scenarioCreated: boolean, scenario?: Scenario): void {
     const result: NewScenarioResult = scenario ? { scenarioCreated, scenario } : { scenarioCreated };

@@ -1,4 +1,5 @@
 import { Component, input } from '@angular/core';
+import { PLAN_LIMITS } from '../../../../services/field-limits';
 import { ActivityModal } from '../activity-modal';
 
 /**
@@ -13,6 +14,7 @@ import { ActivityModal } from '../activity-modal';
   styleUrl: './activity-modal-frame.component.scss',
 })
 export class ActivityModalFrameComponent {
+  readonly limits = PLAN_LIMITS;
   readonly heading = input.required<string>();
   readonly saveText = input.required<string>();
   /** The modal whose form, choices and actions are shown. */

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Activity } from '../../../bcm.models';
 import { hasSavedId } from '../../saved-record';
 import { ActivityForm, buildActivityForm, editValuesOf } from '../activity-form';
