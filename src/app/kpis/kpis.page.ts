@@ -1,6 +1,6 @@
-import { formatDate } from '@angular/common';
-import { Component, LOCALE_ID, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { isRecord, recordsOf } from '../services/answer-shapes';
+import { dayjs } from '../services/dates';
 import { LoginService } from '../services/login.service';
 import {
   EMPTY_SERVERS_MESSAGE,
@@ -44,7 +44,10 @@ export interface SegmentChange {
 }
 
 /** Card dates: the toolkit's own formatting, not the date library's. */
-const CARD_DATE = 'd MMM yyyy';
+// Day without leading zero, abbreviated month, four-digit year ("5 mar 2027"),
+// written with the date library so the framework's locale formatting stays out
+// of the start-up bundle.
+const CARD_DATE = 'D MMM YYYY';
 
 @Component({
   selector: 'app-kpis',
@@ -55,7 +58,6 @@ const CARD_DATE = 'd MMM yyyy';
 export class KpisPage {
   private readonly loginService = inject(LoginService);
   private readonly kpiService = inject(KpiService);
-  private readonly locale = inject(LOCALE_ID);
 
   readonly business_id: string | undefined = this.loginService.userdata?.business?._id || undefined;
   readonly emptyMessage = EMPTY_SERVERS_MESSAGE;
@@ -210,11 +212,8 @@ export class KpisPage {
     if ((typeof value !== 'string' || value === '') && typeof value !== 'number') {
       return NOT_AVAILABLE;
     }
-    try {
-      return formatDate(value, CARD_DATE, this.locale);
-    } catch {
-      return NOT_AVAILABLE;
-    }
+    const date = dayjs(value);
+    return date.isValid() ? date.format(CARD_DATE) : NOT_AVAILABLE;
   }
 
   /** The "Accesos a Plorix" card: only when the newest month counts accesses. */
