@@ -13,13 +13,24 @@ import { ButtonNameDirective } from './button-name.directive';
 })
 class HostComponent {}
 
+/**
+ * The name as the toolkit ends up using it: once the toolkit's own element is
+ * defined (another test file may have loaded it), it moves the host's
+ * aria-label onto its inner button when it first draws.
+ */
+function accessibleName(button: Element): string | null {
+  const moved = (button as Element & { inheritedAttributes?: Record<string, string> })
+    .inheritedAttributes?.['aria-label'];
+  return button.getAttribute('aria-label') ?? moved ?? null;
+}
+
 describe('ButtonNameDirective', () => {
   it('names the menu and back buttons in Spanish unless the template names them', async () => {
     const fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();
     const names = Array.from(
       (fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu-button, ion-back-button'),
-    ).map((button) => button.getAttribute('aria-label'));
+    ).map(accessibleName);
     expect(names).toEqual(['Menú', 'Volver', 'Regresar a la lista']);
   });
 });
