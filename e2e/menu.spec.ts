@@ -33,12 +33,10 @@ test.describe('side menu', () => {
   for (const { who, account, home } of homes) {
     test(`"Inicio" opens the home of ${who}`, async ({ page }) => {
       await signIn(page, account);
+      // From another tab, so that "Inicio" has somewhere to lead.
+      await page.getByRole('tab', { name: 'KPIs' }).click();
+      await expect(page).toHaveURL(/\/home\/kpis$/);
       const menu = await openMenu(page);
-      // From another screen, so that "Inicio" has somewhere to lead.
-      await menu.getByText('Mi perfil').click();
-      await expect(page).toHaveURL(/\/profile$/);
-      await expect(menu).not.toHaveClass(/show-menu/);
-      await openMenu(page);
       await menu.getByText('Inicio', { exact: true }).click();
       await expect(page).toHaveURL(home);
       await expectAccessibleWhenSettled(page);

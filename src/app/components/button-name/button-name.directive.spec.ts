@@ -9,6 +9,7 @@ import { ButtonNameDirective } from './button-name.directive';
     <ion-menu-button></ion-menu-button>
     <ion-back-button></ion-back-button>
     <ion-back-button aria-label="Regresar a la lista"></ion-back-button>
+    <ion-back-button text="Atrás"></ion-back-button>
   `,
 })
 class HostComponent {}
@@ -25,12 +26,12 @@ function accessibleName(button: Element): string | null {
 }
 
 describe('ButtonNameDirective', () => {
-  it('names the menu and back buttons in Spanish unless the template names them', async () => {
+  it('names the menu and back buttons in Spanish unless the template names them or they show a text', async () => {
     const fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();
     const names = Array.from(
       (fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu-button, ion-back-button'),
     ).map(accessibleName);
-    expect(names).toEqual(['Menú', 'Volver', 'Regresar a la lista']);
+    expect(names).toEqual(['Menú', 'Volver', 'Regresar a la lista', null]);
   });
 });

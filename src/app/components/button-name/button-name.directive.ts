@@ -8,8 +8,8 @@ export const DEFAULT_BUTTON_NAMES: Readonly<Record<string, string>> = {
 
 /**
  * Gives every back and menu button a Spanish accessible name unless the
- * template gives one. Set when the element is created: the toolkit reads the
- * name once, when the button first draws.
+ * template gives one or the button shows a text of its own. Set when the
+ * element is created: the toolkit reads the name once, when it first draws.
  */
 @Directive({
   // eslint-disable-next-line @angular-eslint/directive-selector
@@ -19,7 +19,9 @@ export class ButtonNameDirective {
   constructor() {
     const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const name = DEFAULT_BUTTON_NAMES[element.tagName.toLowerCase()];
-    if (name && !element.hasAttribute('aria-label')) {
+    // A back button that shows its own text ("Atrás") is named by that text.
+    const shownText = element.getAttribute('text')?.trim();
+    if (name && !shownText && !element.hasAttribute('aria-label')) {
       element.setAttribute('aria-label', name);
     }
   }
