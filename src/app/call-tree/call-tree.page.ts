@@ -14,7 +14,12 @@ import { LoginService } from '../services/login.service';
 import { CallTreeGroup, isGroupDeleted } from './call-tree.models';
 import { CallTreeService } from './call-tree.service';
 import { filterGroups } from './group-search';
-import { LAUNCH_CONFIRMATION, TEST_CONFIRMATION, launchSheetButtons } from './launch-sheet';
+import {
+  LAUNCH_CONFIRMATION,
+  TEST_CONFIRMATION,
+  chooseLaunch,
+  confirmThen,
+} from './launch-sheet';
 import { NewGroupPage, NewGroupResult } from './new-group/new-group.page';
 import {
   DetonateGroupsOption,
@@ -215,17 +220,10 @@ export class CallTreePage implements OnInit {
 
   /** The launch sheet; the chosen flow starts once the sheet is gone, one overlay at a time. */
   async showOptions(): Promise<void> {
-    let chosen: (() => Promise<void>) | null = null;
-    const sheet = await this.actionSheetController.create({
-      header: 'Selecciona una opción',
-      buttons: launchSheetButtons(this.loginService, {
-        test: () => (chosen = () => this.testNotifier()),
-        launch: () => (chosen = () => this.launchNotifier()),
-      }),
+    await chooseLaunch(this.actionSheetController, this.loginService, {
+      test: () => this.testNotifier(),
+      launch: () => this.launchNotifier(),
     });
-    await sheet.present();
-    await sheet.onDidDismiss();
-    await (chosen as (() => Promise<void>) | null)?.();
   }
 
   async testNotifier(): Promise<void> {
@@ -244,26 +242,11 @@ export class CallTreePage implements OnInit {
     return (this.groups() ?? []).some((group) => group.isChecked);
   }
 
-  /**
-   * Asks for confirmation; `onOk` runs once the alert is gone, so the
-   * loading overlay it may show never overlaps the closing alert.
-   */
-  private async confirm(
+  private confirm(
     texts: { header: string; subHeader: string; message?: string },
     onOk: () => void,
   ): Promise<void> {
-    const alert = await this.alertController.create({
-      ...texts,
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Ok', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') {
-      onOk();
-    }
+    return confirmThen(this.alertController, texts, onOk);
   }
 
   /**

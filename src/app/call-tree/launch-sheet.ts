@@ -1,3 +1,5 @@
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ActionSheetOptions } from '@ionic/core';
 import { LoginService } from '../services/login.service';
 
@@ -39,4 +41,46 @@ export function launchSheetButtons(
   }
   buttons.push({ text: 'Cancelar', icon: 'close-outline', role: 'cancel' });
   return buttons;
+}
+
+/** The launch sheet; the chosen flow starts once the sheet is gone, one overlay at a time. */
+export async function chooseLaunch(
+  actionSheetController: ActionSheetController,
+  loginService: LoginService,
+  actions: { test: () => Promise<void>; launch: () => Promise<void> },
+): Promise<void> {
+  let chosen: (() => Promise<void>) | null = null;
+  const sheet = await actionSheetController.create({
+    header: 'Selecciona una opción',
+    buttons: launchSheetButtons(loginService, {
+      test: () => (chosen = actions.test),
+      launch: () => (chosen = actions.launch),
+    }),
+  });
+  await sheet.present();
+  await sheet.onDidDismiss();
+  await (chosen as (() => Promise<void>) | null)?.();
+}
+
+/**
+ * Asks for confirmation; `onOk` runs once the alert is gone, so the loading
+ * overlay it may show never overlaps the closing alert.
+ */
+export async function confirmThen(
+  alertController: AlertController,
+  texts: { header: string; subHeader: string; message?: string },
+  onOk: () => void,
+): Promise<void> {
+  const alert = await alertController.create({
+    ...texts,
+    buttons: [
+      { text: 'Cancelar', role: 'cancel' },
+      { text: 'Ok', role: 'confirm' },
+    ],
+  });
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  if (role === 'confirm') {
+    onOk();
+  }
 }

@@ -10,7 +10,7 @@ import {
   api,
   fakeCompanySession,
   render,
-  setUpCompanyScreens,
+  setUpScreens,
   textOf,
 } from './testing';
 
@@ -32,7 +32,7 @@ describe('MyBusinessPage', () => {
 
   function create(slugs: string[]): void {
     session = fakeCompanySession(slugs);
-    http = setUpCompanyScreens(MyBusinessPageModule, session, [
+    http = setUpScreens(MyBusinessPageModule, session, [
       { provide: NavController, useValue: { navigateForward: vi.fn() } },
     ]);
     fixture = TestBed.createComponent(MyBusinessPage);

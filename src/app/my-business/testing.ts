@@ -2,19 +2,16 @@
  * What the unit tests of the company screens share: a session of a user of
  * company "b1" holding `slugs`, the toasts it showed, and the test module.
  */
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider, Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import type { ComponentFixture } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { environment } from '../../environments/environment';
-import { LoginService } from '../services/login.service';
 import { buildPermissionTree, treeGrants } from '../services/permissions';
 import { SessionUser } from '../services/session.models';
 import { testBusiness, testSessionUser } from '../services/session.testing';
 
 export const api = environment.apiUrl;
+
+export { render, setUpScreens } from '../services/screen.testing';
 
 export function fakeCompanySession(slugs: string[] = [], user: Partial<SessionUser> = {}) {
   const session = {
@@ -44,29 +41,6 @@ export function fakeOverlays(result: () => unknown = () => undefined) {
     })),
     dismiss: vi.fn(async () => true),
   };
-}
-
-export function setUpCompanyScreens(
-  screens: Type<unknown>,
-  session: FakeCompanySession,
-  providers: Provider[] = [],
-): HttpTestingController {
-  TestBed.configureTestingModule({
-    imports: [screens],
-    providers: [
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: LoginService, useValue: session },
-      ...providers,
-    ],
-  });
-  return TestBed.inject(HttpTestingController);
-}
-
-export async function render(fixture: ComponentFixture<unknown>): Promise<void> {
-  fixture.detectChanges();
-  await fixture.whenStable();
 }
 
 export function textOf(fixture: ComponentFixture<unknown>): string {

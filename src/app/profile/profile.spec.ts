@@ -7,7 +7,7 @@ import {
   api,
   fakeCompanySession,
   render,
-  setUpCompanyScreens,
+  setUpScreens,
   textOf,
 } from '../my-business/testing';
 import { MyDataPageModule } from './my-data/my-data.module';
@@ -30,7 +30,7 @@ describe('profile pages', () => {
   function setUp(module: unknown, user = {}): void {
     session = fakeCompanySession([], { devices: [apple, moto], ...user });
     nav = { back: vi.fn(), navigateForward: vi.fn() };
-    http = setUpCompanyScreens(module as never, session, [
+    http = setUpScreens(module as never, session, [
       { provide: NavController, useValue: nav },
     ]);
   }

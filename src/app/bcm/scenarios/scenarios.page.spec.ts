@@ -13,7 +13,7 @@ import {
   fakeModals,
   fakeSession,
   render as redraw,
-  setUpPlanScreens,
+  setUpScreens,
 } from './testing';
 
 const listUrl = `${api}bcm/b1/escenarios`;
@@ -93,7 +93,7 @@ describe('ScenariosPage', () => {
     session.slugs = ['bcm-escenarios-create'];
     modalResult = undefined;
     navController = { navigateForward: vi.fn() };
-    http = setUpPlanScreens(ScenariosPageModule, session, [
+    http = setUpScreens(ScenariosPageModule, session, [
       { provide: ModalController, useValue: fakeModals(() => modalResult) },
       { provide: NavController, useValue: navController },
     ]);

@@ -2,17 +2,13 @@
  * What the unit tests of the plan screens share: the session they read, the
  * modals they open and the test module with the testing back-end.
  */
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider, Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import type { ModalOptions } from '@ionic/angular';
 import { vi } from 'vitest';
 import { environment } from '../../../environments/environment';
-import { LoginService } from '../../services/login.service';
 
 export const api = environment.apiUrl;
+
+export { render, setUpScreens } from '../../services/screen.testing';
 
 /** The session of a user of company "b1" holding `slugs`; the toasts shown are kept in `toasts`. */
 export function fakeSession() {
@@ -42,29 +38,4 @@ export function fakeModals(result: () => unknown = () => undefined) {
     })),
     dismiss: vi.fn(async () => true),
   };
-}
-
-/** Sets up a plan screen module with the session, the router, the testing back-end and `providers`. */
-export function setUpPlanScreens(
-  screens: Type<unknown>,
-  session: FakeSession,
-  providers: Provider[] = [],
-): HttpTestingController {
-  TestBed.configureTestingModule({
-    imports: [screens],
-    providers: [
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: LoginService, useValue: session },
-      ...providers,
-    ],
-  });
-  return TestBed.inject(HttpTestingController);
-}
-
-/** Redraws the screen and waits for what the redraw started. */
-export async function render(fixture: ComponentFixture<unknown>): Promise<void> {
-  fixture.detectChanges();
-  await fixture.whenStable();
 }

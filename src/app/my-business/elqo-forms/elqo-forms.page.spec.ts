@@ -7,7 +7,7 @@ import {
   api,
   fakeCompanySession,
   fakeOverlays,
-  setUpCompanyScreens,
+  setUpScreens,
 } from '../testing';
 import { DetailsFormPage } from './details-form/details-form.page';
 import { DetailsFormPageModule } from './details-form/details-form.module';
@@ -48,7 +48,7 @@ describe('questionnaires', () => {
     modalResult = undefined;
     modals = fakeOverlays(() => modalResult);
     TestBed.configureTestingModule({ imports: [DetailsFormPageModule] });
-    http = setUpCompanyScreens(ElqoFormsPageModule, session, [
+    http = setUpScreens(ElqoFormsPageModule, session, [
       { provide: ModalController, useValue: modals },
     ]);
   });

@@ -10,7 +10,7 @@ import {
   fakeCompanySession,
   fakeOverlays,
   render,
-  setUpCompanyScreens,
+  setUpScreens,
   textOf,
 } from '../testing';
 import { fileIcon } from './files';
@@ -44,7 +44,7 @@ describe('MyFilesPage', () => {
     session = fakeCompanySession();
     modals = fakeOverlays();
     browser = { open: vi.fn(async () => undefined) };
-    http = setUpCompanyScreens(MyFilesPageModule, session, [
+    http = setUpScreens(MyFilesPageModule, session, [
       { provide: ModalController, useValue: modals },
       { provide: InAppBrowser, useValue: browser },
     ]);

@@ -8,7 +8,7 @@ import {
   api,
   fakeCompanySession,
   fakeOverlays,
-  setUpCompanyScreens,
+  setUpScreens,
 } from '../testing';
 import { MyUsersPageModule } from './my-users.module';
 import { MyUsersPage } from './my-users.page';
@@ -54,7 +54,7 @@ describe('MyUsersPage', () => {
     // The signed-in user is "u1".
     session = fakeCompanySession(['mybusiness-users-create', 'mybusiness-users-read']);
     modals = fakeOverlays(() => modalResult);
-    http = setUpCompanyScreens(MyUsersPageModule, session, [
+    http = setUpScreens(MyUsersPageModule, session, [
       { provide: ModalController, useValue: modals },
       { provide: PopoverController, useValue: fakeOverlays(() => popoverResult) },
     ]);

@@ -10,7 +10,7 @@ import {
   fakeCompanySession,
   fakeOverlays,
   render,
-  setUpCompanyScreens,
+  setUpScreens,
   textOf,
 } from '../testing';
 import { DetailsUserPage } from './details-user/details-user.page';
@@ -45,7 +45,7 @@ describe('user modals', () => {
     session = fakeCompanySession(slugs, { _id: 'u1', role });
     modals = fakeOverlays();
     alertRole = 'confirm';
-    http = setUpCompanyScreens(MyUsersPageModule, session, [
+    http = setUpScreens(MyUsersPageModule, session, [
       { provide: ModalController, useValue: modals },
       {
         provide: AlertController,

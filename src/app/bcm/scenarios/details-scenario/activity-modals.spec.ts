@@ -4,7 +4,7 @@ import type { AlertButton } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Activity } from '../../bcm.models';
-import { FakeSession, api, fakeModals, fakeSession, setUpPlanScreens } from '../testing';
+import { FakeSession, api, fakeModals, fakeSession, setUpScreens } from '../testing';
 import { DetailsActivityPage } from './details-activity/details-activity.page';
 import { DetailsScenarioPageModule } from './details-scenario.module';
 import { NewActivityPage } from './new-activity/new-activity.page';
@@ -48,7 +48,7 @@ describe('activity modals', () => {
     modalController = fakeModals();
     alertOptions = undefined;
     vi.clearAllMocks();
-    http = setUpPlanScreens(DetailsScenarioPageModule, session, [
+    http = setUpScreens(DetailsScenarioPageModule, session, [
       { provide: ModalController, useValue: modalController },
       { provide: AlertController, useValue: alertController },
     ]);

@@ -11,7 +11,7 @@ import {
   fakeModals,
   fakeSession,
   render as redraw,
-  setUpPlanScreens,
+  setUpScreens,
 } from '../testing';
 import { DetailsActivityPage } from './details-activity/details-activity.page';
 import { DetailsScenarioPageModule } from './details-scenario.module';
@@ -114,7 +114,7 @@ describe('DetailsScenarioPage', () => {
     modalResult = undefined;
     modalController = fakeModals(() => modalResult);
     vi.clearAllMocks();
-    http = setUpPlanScreens(DetailsScenarioPageModule, session, [
+    http = setUpScreens(DetailsScenarioPageModule, session, [
       { provide: ModalController, useValue: modalController },
       { provide: ActionSheetController, useValue: actionSheetController },
       {

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ScenariosPageModule } from '../scenarios.module';
-import { FakeSession, api, fakeModals, fakeSession, setUpPlanScreens } from '../testing';
+import { FakeSession, api, fakeModals, fakeSession, setUpScreens } from '../testing';
 import { NewScenarioPage } from './new-scenario.page';
 
 const createUrl = `${api}bcm/b1/escenarios`;
@@ -21,7 +21,7 @@ describe('NewScenarioPage', () => {
   beforeEach(() => {
     session = fakeSession();
     modalController = fakeModals();
-    http = setUpPlanScreens(ScenariosPageModule, session, [
+    http = setUpScreens(ScenariosPageModule, session, [
       { provide: ModalController, useValue: modalController },
     ]);
     fixture = TestBed.createComponent(NewScenarioPage);

@@ -14,7 +14,8 @@ import {
   LAUNCH_SLUG,
   TEST_CONFIRMATION,
   TEST_SLUG,
-  launchSheetButtons,
+  chooseLaunch,
+  confirmThen,
 } from '../../launch-sheet';
 import { DateRange, launchesInRange, nextRangePick } from './launch-filter';
 
@@ -135,17 +136,10 @@ export class DetonationsGroupPage implements OnInit {
 
   /** The launch sheet; the chosen flow starts once the sheet is gone, one overlay at a time. */
   async showOptions(): Promise<void> {
-    let chosen: (() => Promise<void>) | null = null;
-    const sheet = await this.actionSheetController.create({
-      header: 'Selecciona una opción',
-      buttons: launchSheetButtons(this.loginService, {
-        test: () => (chosen = () => this.testNotifier()),
-        launch: () => (chosen = () => this.launchNotifier()),
-      }),
+    await chooseLaunch(this.actionSheetController, this.loginService, {
+      test: () => this.testNotifier(),
+      launch: () => this.launchNotifier(),
     });
-    await sheet.present();
-    await sheet.onDidDismiss();
-    await (chosen as (() => Promise<void>) | null)?.();
   }
 
   async testNotifier(): Promise<void> {
@@ -191,26 +185,11 @@ export class DetonationsGroupPage implements OnInit {
     });
   }
 
-  /**
-   * Asks for confirmation; `onOk` runs once the alert is gone, so the
-   * loading overlay it may show never overlaps the closing alert.
-   */
-  private async confirm(
+  private confirm(
     texts: { header: string; subHeader: string; message?: string },
     onOk: () => void,
   ): Promise<void> {
-    const alert = await this.alertController.create({
-      ...texts,
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Ok', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') {
-      onOk();
-    }
+    return confirmThen(this.alertController, texts, onOk);
   }
 
   private reportLoadFailure(): void {
