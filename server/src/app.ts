@@ -68,11 +68,10 @@ function installCors(app: FastifyInstance, origins: readonly string[]): void {
 export function contentSecurityPolicy(settings: Settings): Record<string, string[]> {
   return {
     defaultSrc: ["'self'"],
-    // No inline scripts and no eval. The one inline handler is the build's
-    // stylesheet loader (onload="this.media='all'"), allowed by its hash alone.
+    // No inline scripts, no inline handlers and no eval.
     scriptSrc: ["'self'"],
-    scriptSrcAttr: ["'unsafe-hashes'", "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='"],
-    // The toolkit sets inline styles on its elements; the build inlines the critical CSS.
+    scriptSrcAttr: ["'none'"],
+    // The toolkit sets inline styles on its elements.
     styleSrc: ["'self'", "'unsafe-inline'"],
     // Icons as data: URLs, camera photos as data: or blob: URLs.
     imgSrc: ["'self'", 'data:', 'blob:'],

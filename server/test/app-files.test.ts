@@ -15,6 +15,7 @@ before(async () => {
   fs.mkdirSync(path.join(appDir, 'assets'), { recursive: true });
   fs.writeFileSync(path.join(appDir, 'index.html'), `<!doctype html><title>IVRA App</title>${' '.repeat(2000)}`);
   fs.writeFileSync(path.join(appDir, 'main-AB12CD34.js'), script);
+  fs.writeFileSync(path.join(appDir, 'chunk-a1_B-c2D.js'), script);
   fs.writeFileSync(path.join(appDir, 'assets', 'logo.svg'), `<svg>${' '.repeat(2000)}</svg>`);
   server = await startServer(dir, { appDir });
 });
@@ -46,6 +47,7 @@ describe('the built app files', () => {
   it('are cached for good when their name carries a hash, index.html and the rest are checked each time', async () => {
     const cases = [
       { url: '/main-AB12CD34.js', cache: LONG_CACHE },
+      { url: '/chunk-a1_B-c2D.js', cache: LONG_CACHE },
       { url: '/', cache: NO_CACHE },
       { url: '/index.html', cache: NO_CACHE },
       { url: '/home/principal', cache: NO_CACHE },
@@ -56,6 +58,14 @@ describe('the built app files', () => {
       assert.equal(answer.statusCode, 200, url);
       assert.equal(answer.headers['cache-control'], cache, url);
     }
+  });
+
+  it('carry the content policy on the documents only, not on every script', async () => {
+    const page = await get('/home/principal', 'br');
+    assert.match(String(page.headers['content-security-policy']), /script-src 'self'/);
+    const chunk = await get('/chunk-a1_B-c2D.js', 'br');
+    assert.equal(chunk.headers['content-security-policy'], undefined);
+    assert.equal(chunk.headers['x-content-type-options'], 'nosniff');
   });
 
   it('leave the API answers as they were', async () => {

@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, of } from 'rxjs';
 import { LoginService } from './services/login.service';
-import { SIGN_IN_HEAD_START_MS, SignedInPreloading } from './signed-in-preloading';
+import {
+  SIGNED_IN_HEAD_START_MS,
+  SIGN_IN_HEAD_START_MS,
+  SignedInPreloading,
+} from './signed-in-preloading';
 
 describe('SignedInPreloading', () => {
   let token: string | null;
@@ -47,12 +51,20 @@ describe('SignedInPreloading', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
-  it('fetches a screen ahead for a signed-in user once the browser is idle', async () => {
+  it('fetches a screen ahead for a signed-in user once the opened screen had its moment and the browser is idle', async () => {
     token = 'tok-1';
-    const strategy = TestBed.inject(SignedInPreloading);
-    const preloaded = firstValueFrom(strategy.preload({ path: 'bcm' }, load));
-    expect(load).not.toHaveBeenCalled();
-    expect(await preloaded).toBe('loaded');
-    expect(load).toHaveBeenCalledOnce();
+    vi.useFakeTimers();
+    try {
+      const strategy = TestBed.inject(SignedInPreloading);
+      let preloaded: unknown;
+      strategy.preload({ path: 'bcm' }, load).subscribe((value) => (preloaded = value));
+      await vi.advanceTimersByTimeAsync(SIGNED_IN_HEAD_START_MS - 1);
+      expect(load).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(preloaded).toBe('loaded');
+      expect(load).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

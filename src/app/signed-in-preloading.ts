@@ -29,10 +29,16 @@ export const PRELOAD_BEFORE_SIGN_IN = 'preloadBeforeSignIn';
 export const SIGN_IN_HEAD_START_MS = 1000;
 
 /**
+ * How long the screen a signed-in user opens has the network to itself: it
+ * loads its own data first, then the other screens are fetched ahead.
+ */
+export const SIGNED_IN_HEAD_START_MS = 2000;
+
+/**
  * Fetches screens ahead of use only once the browser is idle, so nothing
  * competes with the first screen while it starts: for a signed-in user every
- * screen, before sign-in only the home that sign-in opens, and that a moment
- * after the sign-in page is up. The router asks again after every
+ * screen, a moment after the screen they opened; before sign-in only the home
+ * that sign-in opens, a moment after the sign-in page is up. The router asks again after every
  * navigation, so the screens skipped before sign-in are fetched after it.
  */
 @Injectable({ providedIn: 'root' })
@@ -41,7 +47,10 @@ export class SignedInPreloading implements PreloadingStrategy {
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (this.loginService.token) {
-      return whenIdle().pipe(switchMap(() => load()));
+      return timer(SIGNED_IN_HEAD_START_MS).pipe(
+        switchMap(() => whenIdle()),
+        switchMap(() => load()),
+      );
     }
     if (route.data?.[PRELOAD_BEFORE_SIGN_IN] === true) {
       return timer(SIGN_IN_HEAD_START_MS).pipe(

@@ -9,8 +9,11 @@ import { AppContext } from '../context';
 const NOT_BUILT =
   'IVRA: la aplicación web no está compilada. Ejecuta "npm run build" y reinicia el servidor.\n';
 
-/** The build names its scripts, styles and media by content ("main-ABCD1234.js"): they never change. */
-const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * The build names its scripts and styles by content ("main-ABCD1234.js",
+ * "chunk-a1_B-c2D.js"): they never change.
+ */
+const HASHED_NAME = /^(main|polyfills|styles|chunk)-[A-Za-z0-9_-]{8}\.(js|css)$/;
 export const LONG_CACHE = 'public, max-age=31536000, immutable';
 /** Everything else, index.html first, is checked with the server on every use. */
 export const NO_CACHE = 'no-cache';
@@ -52,6 +55,16 @@ export function registerAppFiles(app: FastifyInstance, ctx: AppContext): void {
         void response.setHeader('Cache-Control', cacheControlFor(filePath)),
     });
   }
+
+  // The content policy governs documents; on a script or a stylesheet it does
+  // nothing and only adds its length to every file the app loads.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (/^(application|text)\/javascript|^text\/css/.test(type)) {
+      reply.removeHeader('content-security-policy');
+    }
+    return payload;
+  });
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const pathname = request.url.split('?')[0];
