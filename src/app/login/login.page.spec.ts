@@ -1,20 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../environments/environment';
 import { FakeLoadingOverlay, testBusiness, testSessionUser } from '../services/session.testing';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { MemoryKeyValueStorage, RecordingToast } from '../platform/testing';
-import { Toast } from '../platform/toast';
-import { FcmService } from '../services/fcm.service';
+import { setUpSignInScreen } from '../services/sign-in.testing';
+import { RecordingToast } from '../platform/testing';
 import { LoginService } from '../services/login.service';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
@@ -34,29 +23,8 @@ describe('LoginPage', () => {
   let overlays: FakeLoadingOverlay[];
 
   beforeEach(() => {
-    navigateRoot = vi.fn(async () => true);
-    menuEnable = vi.fn(async () => undefined);
-    initPush = vi.fn(async () => undefined);
-    overlays = [];
-    TestBed.configureTestingModule({
-      imports: [LoginPageModule],
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: KeyValueStorage, useClass: MemoryKeyValueStorage },
-        { provide: Toast, useClass: RecordingToast },
-        {
-          provide: LoadingController,
-          useValue: { create: async () => overlays[overlays.push(new FakeLoadingOverlay()) - 1] },
-        },
-        { provide: NavController, useValue: { navigateRoot } },
-        { provide: MenuController, useValue: { enable: menuEnable } },
-        { provide: FcmService, useValue: { initPush } },
-      ],
-    });
-    backend = TestBed.inject(HttpTestingController);
-    toast = TestBed.inject(Toast) as RecordingToast;
+    ({ backend, toast, navigateRoot, menuEnable, initPush, overlays } =
+      setUpSignInScreen(LoginPageModule));
     loginService = TestBed.inject(LoginService);
     page = TestBed.runInInjectionContext(() => new LoginPage());
   });
