@@ -13,7 +13,7 @@ import { recordsOf } from '../services/answer-shapes';
 import { LoginService } from '../services/login.service';
 import { CallTreeGroup, isGroupDeleted } from './call-tree.models';
 import { CallTreeService } from './call-tree.service';
-import { filterGroups } from './group-search';
+import { filterByNameOrDescription } from '../services/name-search';
 import {
   LAUNCH_CONFIRMATION,
   TEST_CONFIRMATION,
@@ -122,7 +122,7 @@ export class CallTreePage implements OnInit {
     if (!this.cloneGroups) {
       return;
     }
-    this.groups.set(filterGroups(this.cloneGroups, text));
+    this.groups.set(filterByNameOrDescription(this.cloneGroups, text));
   }
 
   doRefresh(event: RefresherCustomEvent): void {

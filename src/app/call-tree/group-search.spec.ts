@@ -1,5 +1,5 @@
 import { CallTreeGroup, noChannels } from './call-tree.models';
-import { filterGroups } from './group-search';
+import { filterByNameOrDescription } from '../services/name-search';
 
 function group(_id: string, name: string, description: string): CallTreeGroup {
   return { _id, _business: 'b1', name, description, notifications: noChannels(), users: [] };
@@ -11,7 +11,7 @@ const groups = [
   group('it', 'Guardia de TI', 'sistemas y centro de datos'),
 ];
 
-describe('filterGroups', () => {
+describe('the group search', () => {
   it.each([
     ['', ['brigade', 'board', 'it']],
     ['BRIGADA', ['brigade']],
@@ -23,11 +23,11 @@ describe('filterGroups', () => {
     // A description counts only from its beginning.
     ['responsables', []],
   ])('"%s" keeps %j', (text, ids) => {
-    expect(filterGroups(groups, text).map((row) => row._id)).toEqual(ids);
+    expect(filterByNameOrDescription(groups, text).map((row) => row._id)).toEqual(ids);
   });
 
   it('passes over records without texts', () => {
     const broken = [{ _id: 'x' } as CallTreeGroup, ...groups];
-    expect(filterGroups(broken, 'guardia').map((row) => row._id)).toEqual(['it']);
+    expect(filterByNameOrDescription(broken, 'guardia').map((row) => row._id)).toEqual(['it']);
   });
 });

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Scenario } from '../bcm.models';
 import { NewScenarioResult } from './new-scenario/new-scenario.page';
-import { filterScenarios } from './scenario-search';
+import { filterByNameOrDescription } from '../../services/name-search';
 import { ScenariosPageModule } from './scenarios.module';
 import { ScenariosPage } from './scenarios.page';
 import {
@@ -28,7 +28,7 @@ const plans = [
   scenario('outage', 'Caída de sistemas', 'servidores fuera de línea'),
 ];
 
-describe('filterScenarios', () => {
+describe('the scenario search', () => {
   it.each([
     ['', ['fire', 'power', 'outage']],
     ['incendio', ['fire']],
@@ -43,13 +43,13 @@ describe('filterScenarios', () => {
     ['fuera', []],
     ['zzz', []],
   ])('"%s" keeps %j', (text, ids) => {
-    expect(filterScenarios(plans, text).map((row) => row._id)).toEqual(ids);
+    expect(filterByNameOrDescription(plans, text).map((row) => row._id)).toEqual(ids);
   });
 
   it('passes over records without a name or a description', () => {
     const broken = [{ _id: 'x' } as Scenario, scenario('fire', 'Incendio')];
-    expect(filterScenarios(broken, 'inc').map((row) => row._id)).toEqual(['fire']);
-    expect(filterScenarios(broken, '').map((row) => row._id)).toEqual(['x', 'fire']);
+    expect(filterByNameOrDescription(broken, 'inc').map((row) => row._id)).toEqual(['fire']);
+    expect(filterByNameOrDescription(broken, '').map((row) => row._id)).toEqual(['x', 'fire']);
   });
 });
 

@@ -12,7 +12,7 @@ import { SEARCH_LIMIT } from '../../services/field-limits';
 import { LoginService } from '../../services/login.service';
 import { NewScenarioPage, NewScenarioResult } from './new-scenario/new-scenario.page';
 import { recordsOf } from '../../services/answer-shapes';
-import { filterScenarios } from './scenario-search';
+import { filterByNameOrDescription } from '../../services/name-search';
 
 /** Time the pull-to-refresh indicator stays open, whatever the answer. */
 const REFRESH_CLOSE_MS = 2000;
@@ -79,7 +79,7 @@ export class ScenariosPage implements OnInit {
   }
 
   scenariosFiltered(text: string): void {
-    this.scenarios.set(this.cloneScenarios ? filterScenarios(this.cloneScenarios, text) : null);
+    this.scenarios.set(this.cloneScenarios ? filterByNameOrDescription(this.cloneScenarios, text) : null);
   }
 
   doRefresh(event: RefresherCustomEvent): void {
