@@ -1,4 +1,5 @@
-import { recordLaunch, seededRandom } from './call-tree-launch';
+import { recordLaunch } from './call-tree-launch';
+import { seededRandom } from './seeded-random';
 import { DEMO_RECORDING } from './call-tree-recording';
 import { AppContext } from './context';
 import { NotificationChannels } from './repositories/call-tree-groups';

@@ -1,20 +1,9 @@
 import { AppContext } from './context';
+import { seededRandom } from './seeded-random';
 
 const DAY = 24 * 3600 * 1000;
 const HOUR = 3600 * 1000;
 const MINUTE = 60 * 1000;
-
-/** A small seeded generator (mulberry32): the same numbers on every start. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A reading around `centre`, `spread` either side, within [min, max], one decimal. */
 function reading(random: () => number, centre: number, spread: number, min: number, max: number) {

@@ -1,0 +1,14 @@
+/** A source of fractions in [0, 1): `Math.random` live, a fixed sequence in the demo seed. */
+export type Random = () => number;
+
+/** A small seeded generator (mulberry32), so that the demo comes out the same at every start. */
+export function seededRandom(seed: number): Random {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
