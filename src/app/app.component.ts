@@ -151,7 +151,7 @@ export class AppComponent {
   }
 
   avatarUrl(): string {
-    return this.loginService.avatarUrl(this.loginService.userdata?.avatar) ?? 'assets/avatar.svg';
+    return this.loginService.pictureUrl(this.loginService.userdata?.avatar);
   }
 
   async logout(): Promise<void> {

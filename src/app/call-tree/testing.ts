@@ -13,6 +13,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { vi } from 'vitest';
+import { DEFAULT_AVATAR } from '../services/session.models';
 import { environment } from '../../environments/environment';
 import { LoginService } from '../services/login.service';
 import { testBusiness, testSessionUser } from '../services/session.testing';
@@ -31,6 +32,8 @@ export function fakeSession(slugs: string[] = []) {
       (typeof wanted === 'string' ? [wanted] : wanted).some((slug) => session.slugs.includes(slug)),
     validatePermissionTree: () => true,
     avatarUrl: (file: string) => `${api}avatars/${file}`,
+    pictureUrl: (file: string | null | undefined) =>
+      (file ? `${api}avatars/${file}` : null) ?? DEFAULT_AVATAR,
     presentToast: vi.fn(async ({ text }: { text: string }) => void session.toasts.push(text)),
     presentLoading: vi.fn(async () => void (session.loadingShown += 1)),
     dismissLoading: vi.fn(() => void (session.loadingShown -= 1)),

@@ -6,7 +6,7 @@ import type { ComponentFixture } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { buildPermissionTree, treeGrants } from '../services/permissions';
-import { SessionUser } from '../services/session.models';
+import { DEFAULT_AVATAR, SessionUser } from '../services/session.models';
 import { testBusiness, testSessionUser } from '../services/session.testing';
 
 export const api = environment.apiUrl;
@@ -22,6 +22,8 @@ export function fakeCompanySession(slugs: string[] = [], user: Partial<SessionUs
     validatePermissionTree: (module: string, section?: string, action?: string) =>
       treeGrants(buildPermissionTree(session.slugs), module, section, action),
     avatarUrl: (file: string | null | undefined) => (file ? `${api}avatars/${file}` : null),
+    pictureUrl: (file: string | null | undefined) =>
+      (file ? `${api}avatars/${file}` : null) ?? DEFAULT_AVATAR,
     presentToast: vi.fn(async ({ text }: { text: string }) => void session.toasts.push(text)),
     presentLoading: vi.fn(async () => undefined),
     dismissLoading: vi.fn(),

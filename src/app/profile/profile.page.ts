@@ -4,8 +4,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { LoginService } from '../services/login.service';
 import { SessionUser } from '../services/session.models';
 
-export const DEFAULT_AVATAR = 'assets/avatar.svg';
-
 @Component({
   selector: 'app-profile',
   standalone: false,
@@ -26,7 +24,7 @@ export class ProfilePage {
   ];
 
   avatar(user: SessionUser): string {
-    return (user.avatar && this.loginService.avatarUrl(user.avatar)) || DEFAULT_AVATAR;
+    return this.loginService.pictureUrl(user.avatar);
   }
 
   open(path: string): void {

@@ -10,13 +10,14 @@ import { availableHourSlots } from './hour-slots';
 import { buildPermissionTree, treeGrants } from './permissions';
 import {
   Credentials,
+  DEFAULT_AVATAR,
+  emptySessionUser,
   HourSlot,
   LoginAnswer,
   PermissionTree,
   SessionUser,
   ToastOptions,
   TokenValidation,
-  emptySessionUser,
 } from './session.models';
 
 /**
@@ -132,6 +133,11 @@ export class LoginService {
   avatarUrl(file: string | null | undefined): string | null {
     const url = this.api.url('avatars', file ?? '');
     return url === REFUSED_PATH_URL ? null : url;
+  }
+
+  /** A person's picture to show: theirs under `avatarPath`, else the default picture. */
+  pictureUrl(file: string | null | undefined): string {
+    return this.avatarUrl(file) ?? DEFAULT_AVATAR;
   }
 
   /** The signed-in user's home: the company start page, or the visits tab without a company. */

@@ -71,3 +71,6 @@ export interface ToastOptions {
 export function emptySessionUser(): SessionUser {
   return { _id: '', firstname: '', lastname: '', email: '', avatar: '', role: '', devices: [] };
 }
+
+/** The picture shown for a person who has none. */
+export const DEFAULT_AVATAR = 'assets/avatar.svg';

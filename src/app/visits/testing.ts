@@ -14,7 +14,7 @@ import { refusedPathInterceptor } from '../services/api-paths';
 import { availableHourSlots } from '../services/hour-slots';
 import { LoginService } from '../services/login.service';
 import { buildPermissionTree, treeGrants } from '../services/permissions';
-import { SessionUser } from '../services/session.models';
+import { DEFAULT_AVATAR, SessionUser } from '../services/session.models';
 import { testSessionUser } from '../services/session.testing';
 
 export const api = environment.apiUrl;
@@ -47,6 +47,8 @@ export function fakeVisitsSession(user: SessionUser = testSessionUser()) {
     presentLoading: vi.fn(async () => undefined),
     dismissLoading: vi.fn(),
     avatarUrl: (file: string | null | undefined) => (file ? `${api}avatars/${file}` : null),
+    pictureUrl: (file: string | null | undefined) =>
+      (file ? `${api}avatars/${file}` : null) ?? DEFAULT_AVATAR,
     available_user_hours: availableHourSlots,
     getStorage: vi.fn(async (key: string) => session.stored.get(key) ?? null),
     setStorage: vi.fn(async (key: string, value: string) => void session.stored.set(key, value)),

@@ -62,7 +62,7 @@ export class MyUsersPage implements OnInit {
   }
 
   avatar(user: BusinessUser): string {
-    return (user.avatar && this.loginService.avatarUrl(user.avatar)) || 'assets/avatar.svg';
+    return this.loginService.pictureUrl(user.avatar);
   }
 
   getRoleNameById(roleId: string | undefined): string {

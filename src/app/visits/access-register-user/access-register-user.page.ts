@@ -156,7 +156,7 @@ export class AccessRegisterUserPage implements OnInit {
   }
 
   pictureUrl(): string {
-    return this.loginService.avatarUrl(this.person()?.avatar) ?? 'assets/avatar.svg';
+    return this.loginService.pictureUrl(this.person()?.avatar);
   }
 
   private badgePictureUrl(): string {

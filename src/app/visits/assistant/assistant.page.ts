@@ -108,6 +108,6 @@ export class AssistantPage {
   }
 
   avatarOf(person: { avatar?: string }): string {
-    return this.loginService.avatarUrl(person.avatar) ?? 'assets/avatar.svg';
+    return this.loginService.pictureUrl(person.avatar);
   }
 }

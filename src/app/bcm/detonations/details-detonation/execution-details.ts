@@ -1,7 +1,7 @@
 import { dayjs } from '../../../services/dates';
+import { DEFAULT_AVATAR } from '../../../services/session.models';
 import { Execution } from '../../bcm.models';
 
-const DEFAULT_AVATAR = 'assets/avatar.svg';
 const DATE_FORMAT = 'DD MMM YY (HH:mm)';
 
 /** The author shown for an execution recorded without one. */

@@ -134,7 +134,7 @@ export class ContactsGroupPage implements OnInit {
   }
 
   avatarOf(user: BusinessUser): string {
-    return (user.avatar && this.loginService.avatarUrl(user.avatar)) || 'assets/avatar.svg';
+    return this.loginService.pictureUrl(user.avatar);
   }
 
   private computeLists(): void {

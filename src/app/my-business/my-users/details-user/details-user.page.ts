@@ -46,7 +46,7 @@ export class DetailsUserPage {
 
   avatar(): string {
     const file = this.business_user?.avatar;
-    return (file && this.loginService.avatarUrl(file)) || 'assets/avatar.svg';
+    return this.loginService.pictureUrl(file);
   }
 
   canEdit(): boolean {
