@@ -1,15 +1,9 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, inject, signal } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { FcmService } from '../../services/fcm.service';
 import { LoginService } from '../../services/login.service';
+import { SignInService } from '../../services/sign-in.service';
 import { CodeValidation } from '../register-user.models';
 import { RegisterUserService } from '../register-user.service';
-
-/** Statuses with which the back-end refuses the credentials themselves. */
-const CREDENTIALS_REFUSED = new Set([400, 401, 403]);
 
 /** A code box: focusable. */
 type Box = Pick<HTMLElement, 'focus'>;
@@ -23,9 +17,7 @@ type Box = Pick<HTMLElement, 'focus'>;
 export class ValidateCodePage {
   private readonly registerUserService = inject(RegisterUserService);
   private readonly loginService = inject(LoginService);
-  private readonly fcmService = inject(FcmService);
-  private readonly menu = inject(MenuController);
-  private readonly nav = inject(NavController);
+  private readonly signInService = inject(SignInService);
 
   num1 = '';
   num2 = '';
@@ -91,40 +83,12 @@ export class ValidateCodePage {
     }
   }
 
-  private async signIn(): Promise<void> {
+  private signIn(): Promise<void> {
     const { email = '', password = '' } = this.registerUserService.user;
-    void this.loginService.presentLoading();
-    let token: string | null;
-    try {
-      ({ token } = await firstValueFrom(this.loginService.tryLogin({ email, password })));
-    } catch (error) {
-      this.registerUserService.forgetPassword();
-      this.loginService.dismissLoading();
-      const refused = error instanceof HttpErrorResponse && CREDENTIALS_REFUSED.has(error.status);
-      this.toast(
-        refused ? 'Usuario o contraseña incorrectos' : 'Ha ocurrido un error al iniciar sesión',
-      );
-      return;
-    }
-    this.registerUserService.forgetPassword();
-    if (!token) {
-      this.loginService.dismissLoading();
-      this.toast('Usuario o contraseña incorrectos');
-      await this.nav.navigateRoot('/');
-      return;
-    }
-    const confirmed = await firstValueFrom(this.loginService.validateToken()).catch(() => false);
-    if (!confirmed) {
-      this.loginService.dismissLoading();
-      this.toast('Token invalido');
-      await this.nav.navigateRoot('/');
-      return;
-    }
-    void this.fcmService.initPush();
-    await this.menu.enable(true);
-    this.loginService.dismissLoading();
-    await this.nav.navigateRoot(
-      this.loginService.userdata?.business ? '/home/principal' : '/home/visits',
+    // The password has done its work once the sign-in has answered.
+    return this.signInService.signIn(
+      { email, password },
+      { onAnswer: () => this.registerUserService.forgetPassword(), refusedGoTo: '/' },
     );
   }
 
