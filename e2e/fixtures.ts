@@ -34,15 +34,23 @@ export const accounts = {
  * Every test fails when the page throws or logs a console error: a screen
  * that works only by accident must not pass.
  */
-export const test = base.extend<{ pageErrors: string[] }>({
+export const test = base.extend<{ pageErrors: string[]; expectedConsoleErrors: RegExp[] }>({
+  /**
+   * Console errors a road provokes on purpose (a refusal the browser logs as
+   * a failed load); set with `test.use` in the describe block concerned.
+   */
+  expectedConsoleErrors: [[], { option: true }],
   pageErrors: [
-    async ({ page }, use) => {
+    async ({ page, expectedConsoleErrors }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
       page.on('console', (message) => {
         if (message.type() === 'error') {
           const { url, lineNumber } = message.location();
-          errors.push(`console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
+          const text = `console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`;
+          if (!expectedConsoleErrors.some((expected) => expected.test(text))) {
+            errors.push(text);
+          }
         }
       });
       await use(errors);

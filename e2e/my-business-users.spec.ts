@@ -1,6 +1,6 @@
 import { accounts, expect, expectAccessible, signIn, test, uniqueName } from './fixtures';
-import { refusalTest } from './my-business';
 import {
+  EXPECTED_REFUSAL,
   chooseInSelect,
   field,
   openCompanyPage,
@@ -168,9 +168,10 @@ test.describe('company users', () => {
     }
   });
 
-  refusalTest(
-    'the server refuses a deletion to a user without the delete slug',
-    async ({ page }) => {
+  test.describe('with the refused deletion the road provokes', () => {
+    test.use({ expectedConsoleErrors: [EXPECTED_REFUSAL] });
+
+    test('the server refuses a deletion to a user without the delete slug', async ({ page }) => {
       await signIn(page, accounts.coordinator);
       await openCompanyPage(page);
       await page
@@ -182,8 +183,8 @@ test.describe('company users', () => {
       await expect(userRow(page, accounts.coordinator.email).getByRole('checkbox')).toHaveCount(0);
 
       await expectAccessible(page);
-    let popover = await openOptions(page);
-    await expectAccessible(page);
+      let popover = await openOptions(page);
+      await expectAccessible(page);
       await expect(
         popover.locator('ion-item').filter({ hasText: 'Eliminar usuarios seleccionados' }),
       ).toHaveAttribute('aria-disabled', 'true');
@@ -202,6 +203,6 @@ test.describe('company users', () => {
       const details = topModal(page);
       await expect(details.getByRole('button', { name: 'Editar usuario' })).toBeVisible();
       await expect(details.getByRole('button', { name: 'Eliminar usuario' })).toHaveCount(0);
-    },
-  );
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openMenu, test } from './fixtures';
+import { expect, openMenu } from './fixtures';
 
 export { chooseInSelect, swipeOpen, topModal } from './bcm';
 
@@ -48,32 +48,5 @@ export function select(scope: Locator, label: string): Locator {
 }
 
 /** The answer of the deletion that the server refuses, logged by the browser as a failed load. */
-const EXPECTED_REFUSAL =
+export const EXPECTED_REFUSAL =
   /Failed to load resource: the server responded with a status of 403 .*\/api\/v1\/my-businessusers-delete-multiple/;
-
-/**
- * Like `test`, failing on any page error or console error, except the one
- * refusal the road provokes on purpose: a deletion by a user without the
- * delete slug.
- */
-export const refusalTest = test.extend<{ pageErrors: string[] }>({
-  pageErrors: [
-    async ({ page }, use) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
-      page.on('console', (message) => {
-        if (message.type() !== 'error') {
-          return;
-        }
-        const { url, lineNumber } = message.location();
-        const text = `console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`;
-        if (!EXPECTED_REFUSAL.test(text)) {
-          errors.push(text);
-        }
-      });
-      await use(errors);
-      expect(errors, 'uncaught page errors and console errors').toEqual([]);
-    },
-    { auto: true },
-  ],
-});
