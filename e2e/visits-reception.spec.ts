@@ -148,9 +148,10 @@ test('after a restart on the visits tab the lists load once the session is confi
   await expect(visits.locator('.visits-own .visit-row').first()).toBeVisible();
   await expectAccessible(page);
 
-  // The bell leads to the notifications list.
+  // The bell leads to the notifications list, inside the home tabs as from the start page.
   await visits.getByRole('link', { name: 'Notificaciones' }).click();
   await expect(page).toHaveURL(/\/home\/visits\/notifications$/);
+  await expect(page.locator('app-home ion-tabs app-notifications')).toBeAttached();
 });
 
 test('a cancelled scan says so and goes back', async ({ page }) => {

@@ -107,6 +107,13 @@ import { VisitsPage } from './visits.page';
     RouterModule.forChild([
       { path: '', component: VisitsPage },
       {
+        path: 'notifications',
+        loadChildren: () =>
+          import('../home/notifications/notifications.module').then(
+            (m) => m.NotificationsPageModule,
+          ),
+      },
+      {
         path: 'access-register-user',
         loadChildren: () =>
           import('./access-register-user/access-register-user.module').then(

@@ -1,7 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { EnvironmentInjector, createNgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ROUTES } from '@angular/router';
+import { NotificationsPageModule } from '../home/notifications/notifications.module';
 import { testBusiness, testSessionUser } from '../services/session.testing';
 import { AccessEvent, AccessModalResult } from './access.models';
+import { AccessRegisterUserPageModule } from './access-register-user/access-register-user.module';
 import {
   FakeVisitsSession,
   ModalController,
@@ -184,5 +188,18 @@ describe('VisitsPage', () => {
       own: false,
       add: true,
     });
+  });
+  it("mounts the notifications list and the site entry under the visits tab, each loaded on first use", async () => {
+    const routes = createNgModule(VisitsPageModule, TestBed.inject(EnvironmentInjector))
+      .injector.get(ROUTES)
+      .flat();
+    const loaded = async (path: string) => {
+      const route = routes.find((candidate) => candidate.path === path);
+      expect(route?.component).toBeUndefined();
+      return route?.loadChildren?.();
+    };
+    expect(routes.find((route) => route.path === '')?.component).toBe(VisitsPage);
+    expect(await loaded('notifications')).toBe(NotificationsPageModule);
+    expect(await loaded('access-register-user')).toBe(AccessRegisterUserPageModule);
   });
 });

@@ -166,4 +166,56 @@ describe('AssistantPage', () => {
       vi.useRealTimers();
     }
   });
+  it('searches the same term again after a person is picked from it', async () => {
+    vi.useFakeTimers();
+    try {
+      open();
+      show('Visitantes');
+      const jorge = {
+        _id: 'b2',
+        firstname: 'Jorge',
+        lastname: 'Ramírez',
+        fullname: 'Jorge Ramírez',
+        email: 'jorge@acme.mx',
+        business: { _id: 'b1', name: 'ACME' },
+      };
+      const searchFor = async (term: string) => {
+        page.searchBusinessControl.setValue(term);
+        await vi.advanceTimersByTimeAsync(750);
+        http.expectOne(`${api}businessusers/search/${term}`).flush({ data: [jorge] });
+        fixture.detectChanges();
+        return element().querySelectorAll<HTMLElement>('.autocomplete-suggestions ion-item');
+      };
+
+      (await searchFor('jor'))[0].click();
+      fixture.detectChanges();
+      expect(invites.business.map((p) => p._id)).toEqual(['me', 'b2']);
+      expect(element().querySelector('.autocomplete-suggestions')).toBeNull();
+
+      // Same term, typed anew: searched again and listed again.
+      expect(await searchFor('jor')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['Plorix', 'Plorix'],
+    ['Visitantes', 'visitantes'],
+    ['Externos', 'externos'],
+  ])(
+    'shows the placeholder in the empty %s field, named for assistive technology only',
+    (segment, named) => {
+      open();
+      show(segment);
+      const input = element().querySelector('ion-input') as HTMLElement & {
+        placeholder?: string;
+        label?: string;
+      };
+      expect(input.placeholder).toBe('Escribe un nombre o email');
+      expect(input.label).toBeUndefined();
+      expect(input.hasAttribute('label')).toBe(false);
+      expect(input.getAttribute('aria-label')).toContain(named);
+    },
+  );
 });

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
-import { EMPTY, catchError, debounceTime, distinctUntilChanged, map, switchMap, tap } from 'rxjs';
+import { EMPTY, catchError, debounceTime, map, switchMap, tap } from 'rxjs';
 import { PersonSearch } from '../person-search';
 import { LabelPiece, highlight } from './highlight';
 
@@ -47,7 +47,7 @@ export class AutocompleteComponent<T extends object> implements OnInit {
   @Input({ required: true }) provider!: PersonSearch<T>;
   @Input({ required: true }) control!: FormControl<string>;
   @Input({ required: true }) options!: AutocompleteOptions;
-  /** The field's name for assistive technology. */
+  /** The field's name for assistive technology; never drawn over the placeholder. */
   @Input() label = '';
   @Output() readonly itemSelected = new EventEmitter<T>();
 
@@ -64,8 +64,9 @@ export class AutocompleteComponent<T extends object> implements OnInit {
             this.noResults.set(false);
           }
         }),
+        // Every pause searches, the same term again included: the field may have
+        // been emptied or a person picked in between.
         debounceTime(this.options.debounce),
-        distinctUntilChanged(),
         switchMap((term) =>
           term
             ? this.provider.getResults(term).pipe(
