@@ -189,7 +189,7 @@ describe('VisitsPage', () => {
       add: true,
     });
   });
-  it("mounts the notifications list and the site entry under the visits tab, each loaded on first use", async () => {
+  it('mounts the notifications list and the site entry under the visits tab, each loaded on first use', async () => {
     const routes = createNgModule(VisitsPageModule, TestBed.inject(EnvironmentInjector))
       .injector.get(ROUTES)
       .flat();
