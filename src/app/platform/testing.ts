@@ -9,7 +9,7 @@ import { AppBadge } from './app-badge';
 import { Camera, Photo } from './camera';
 import { InAppBrowser } from './in-app-browser';
 import { KeyValueStorage } from './key-value-storage';
-import { BadgeLabel, LabelPrinter } from './label-printer';
+import { LabelPrinter } from './label-printer';
 import { PushHandlers, PushNotifications } from './push-notifications';
 import { QrScanner } from './qr-scanner';
 import { SplashScreen } from './splash-screen';
@@ -147,14 +147,15 @@ export class FakeQrScanner extends QrScanner {
 
 @Injectable()
 export class RecordingLabelPrinter extends LabelPrinter {
-  readonly printed: BadgeLabel[] = [];
+  /** Copies of the badge bodies printed, as they stood when printed. */
+  readonly printed: Element[] = [];
   failure: Error | null = null;
 
-  async printBadge(label: BadgeLabel): Promise<void> {
+  async printBadge(body: Element): Promise<void> {
     if (this.failure) {
       throw this.failure;
     }
-    this.printed.push(label);
+    this.printed.push(body.cloneNode(true) as Element);
   }
 }
 

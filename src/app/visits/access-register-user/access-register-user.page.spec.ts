@@ -1,9 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { environment } from '../../../environments/environment';
 import { Camera } from '../../platform/camera';
 import { LabelPrinter } from '../../platform/label-printer';
-import { QrScanner } from '../../platform/qr-scanner';
+import { QrScanner, QrScannerUnavailableError } from '../../platform/qr-scanner';
 import { FakeCamera, FakeQrScanner, RecordingLabelPrinter } from '../../platform/testing';
 import { QrLookupAnswer } from '../access.models';
 import { FakeVisitsSession, api, fakeVisitsSession, setUpVisitScreens } from '../testing';
@@ -113,7 +114,11 @@ describe('AccessRegisterUserPage', () => {
         'Código QR ingresado es incorrecto',
       ],
       ['a failed look-up', 'abc/..', 'fail' as const, 'Código QR ingresado es incorrecto'],
+      ['no camera, or a refused one', 'no camera', undefined, 'No se escaneo ningun código QR'],
     ])('after %s', async (_case, text, answer, toast) => {
+      if (text === 'no camera') {
+        scanner.failure = new QrScannerUnavailableError();
+      }
       await open(text, answer);
       expect(session.toasts).toEqual([toast]);
       expect(nav.navigateBack).toHaveBeenCalledWith(['/home', 'visits']);
@@ -184,7 +189,7 @@ describe('AccessRegisterUserPage', () => {
     expect(buttons()).toEqual(shown);
   });
 
-  it('prints the badge 500 ms later from plain values and goes back', async () => {
+  it('prints the badge section 500 ms later, picture and QR included, and goes back', async () => {
     await open('code', lookup('external', visitor));
     vi.useFakeTimers();
     try {
@@ -195,19 +200,41 @@ describe('AccessRegisterUserPage', () => {
     } finally {
       vi.useRealTimers();
     }
-    expect(printer.printed).toEqual([
-      {
-        name: 'Luis Fernández',
-        pictureUrl: `${api}avatars/luis.png`,
-        company: 'Eléctricos',
-        start: '05 mar 2027 09:00',
-        end: '05 mar 2027 18:30',
-        qrUrl: `${api}files/access/e1/invite/inv1/type/external`,
-        eventName: 'Auditoría <b>anual</b>',
-      },
-    ]);
+    expect(printer.printed).toHaveLength(1);
+    const [badge] = printer.printed;
+    const section = fixture.nativeElement.querySelector('#print-section') as HTMLElement;
+    expect(badge.id).toBe('print-section');
+    expect(section.hidden).toBe(true);
+    const text = (selector: string) => badge.querySelector(selector)?.textContent?.trim();
+    expect(text('.band')).toBe('Luis Fernández');
+    expect(text('.company')).toBe('Eléctricos');
+    expect(text('.times')).toBe('05 mar 2027 09:00 - 05 mar 2027 18:30');
+    expect(text('.event')?.replace(/\s+/g, ' ')).toBe('Evento: Auditoría <b>anual</b>');
+    expect(text('.event b')).toBe('Evento:');
+    expect(badge.querySelectorAll('b')).toHaveLength(1);
+    expect(badge.querySelector<HTMLImageElement>('.picture')?.getAttribute('src')).toBe(
+      `${api}avatars/luis.png`,
+    );
+    expect(badge.querySelector<HTMLImageElement>('.qr')?.getAttribute('src')).toBe(
+      `${api}files/access/e1/invite/inv1/type/external`,
+    );
     await vi.waitFor(() => expect(session.toasts).toEqual(['Imprimiendo...']));
     expect(nav.navigateBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("prints the web domain's picture for a person without one, and a photo taken before printing", async () => {
+    await open('code', lookup('business', companyPerson));
+    const badgePicture = () =>
+      fixture.nativeElement.querySelector('#print-section .picture')?.getAttribute('src');
+    expect(badgePicture()).toBe(`${environment.domainUrl}assets/images/avatars/profile.jpg`);
+    await page.takePhoto();
+    http.expectOne(`${api}businessusers/b1/user/p1/avatar`).flush({ _id: 'p1', avatar: 'ana.jpg' });
+    page.printBadge();
+    await vi.waitFor(() => expect(printer.printed).toHaveLength(1));
+    expect(printer.printed[0].querySelector('.picture')?.getAttribute('src')).toBe(
+      `${api}avatars/ana.jpg`,
+    );
+    expect(printer.printed[0].querySelector('.company')?.textContent?.trim()).toBe('ACME');
   });
 
   it('says so when printing fails, and goes back', async () => {

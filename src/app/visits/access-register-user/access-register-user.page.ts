@@ -1,10 +1,10 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Camera, Photo } from '../../platform/camera';
-import { BadgeLabel, LabelPrinter } from '../../platform/label-printer';
-import { QrScanner } from '../../platform/qr-scanner';
+import { LabelPrinter } from '../../platform/label-printer';
+import { QrScanner, QrScannerUnavailableError } from '../../platform/qr-scanner';
 import { isRecord, recordsOf } from '../../services/answer-shapes';
 import { ApiPaths, REFUSED_PATH_URL } from '../../services/api-paths';
 import { dayjs } from '../../services/dates';
@@ -75,6 +75,7 @@ export class AccessRegisterUserPage implements OnInit {
   /** The picture being sent, while its request is under way. */
   readonly sendingPhoto = signal<string | null>(null);
   readonly printing = signal(false);
+  private readonly printSection = viewChild<ElementRef<HTMLElement>>('printSection');
 
   ngOnInit(): void {
     void this.scanAndLookUp();
@@ -84,9 +85,14 @@ export class AccessRegisterUserPage implements OnInit {
     let text: string | null;
     try {
       text = await this.scanner.scan();
-    } catch {
-      // No camera, or it failed: the screen stays empty and its back button leads back.
-      return;
+    } catch (error) {
+      if (error instanceof QrScannerUnavailableError) {
+        // Without a camera nothing could be scanned: the same as a cancelled scan.
+        text = null;
+      } else {
+        // The scanner broke down: the screen stays empty and its back button leads back.
+        return;
+      }
     }
     if (text === null || text === undefined) {
       await this.leave('No se escaneo ningun código QR');
@@ -159,7 +165,7 @@ export class AccessRegisterUserPage implements OnInit {
     return this.loginService.pictureUrl(this.person()?.avatar);
   }
 
-  private badgePictureUrl(): string {
+  badgePictureUrl(): string {
     return (
       this.loginService.avatarUrl(this.person()?.avatar) ??
       `${environment.domainUrl}assets/images/avatars/profile.jpg`
@@ -189,23 +195,17 @@ export class AccessRegisterUserPage implements OnInit {
   }
 
   printBadge(): void {
-    const person = this.person();
-    const event = this.evento();
-    if (!person || !event || this.printing()) {
+    if (!this.person() || !this.evento() || this.printing()) {
       return;
     }
     this.printing.set(true);
-    const label: BadgeLabel = {
-      name: person.name,
-      pictureUrl: this.badgePictureUrl(),
-      company: person.company || undefined,
-      start: this.tmp_fields().start_date,
-      end: this.tmp_fields().end_date,
-      qrUrl: this.qr_url() ?? '',
-      eventName: typeof event.name_event === 'string' ? event.name_event : '',
-    };
     setTimeout(() => {
-      this.printer.printBadge(label).then(
+      // The section as drawn by then: a photo taken meanwhile is on the badge.
+      const section = this.printSection()?.nativeElement;
+      const printed = section
+        ? this.printer.printBadge(section)
+        : Promise.reject(new Error('No badge to print'));
+      printed.then(
         () => void this.leave('Imprimiendo...'),
         () => void this.leave('Ha ocurrido un error al imprimir ticket'),
       );
