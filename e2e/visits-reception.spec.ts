@@ -7,6 +7,7 @@ import {
   expectToast,
   localDay,
   printedLabels,
+  printedOnPaper,
   recordPrints,
   visitsPage,
 } from './visits';
@@ -115,6 +116,13 @@ test('the reception scans an invitation, records the entry, prints the badge and
   expect(label).toContain('Héctor Salinas Vera');
   expect(label).toContain('Seguridad <b>Alfa</b> & Cía');
   expect(label).toContain(`Evento: ${reason}`);
+  // One label of 65 mm by 20 mm, the QR on it.
+  const [paper] = await printedOnPaper(page);
+  expect(paper.pages).toBe(1);
+  expect(paper.qr?.loaded).toBe(true);
+  expect(paper.qr?.top).toBeGreaterThanOrEqual(0);
+  expect(paper.qr?.bottom).toBeLessThanOrEqual(20);
+  expect(paper.qr?.width).toBeGreaterThan(5);
 });
 
 test('an unknown code says so and goes back', async ({ page }) => {
@@ -166,4 +174,33 @@ test('a cancelled scan says so and goes back', async ({ page }) => {
   await scanner.getByRole('button', { name: 'Cancelar' }).click();
   await expectToast(page, 'No se escaneo ningun código QR');
   await expect(page).toHaveURL(/\/home\/visits$/);
+});
+
+test.describe('without a usable camera', () => {
+  const refusals = [
+    ['a browser without a camera', async () => undefined],
+    [
+      'a camera the user refused',
+      async (page: import('@playwright/test').Page) =>
+        page.addInitScript(() => {
+          if (navigator.mediaDevices) {
+            navigator.mediaDevices.getUserMedia = async () => {
+              throw new DOMException('Permission denied', 'NotAllowedError');
+            };
+          }
+        }),
+    ],
+  ] as const;
+
+  for (const [situation, prepare] of refusals) {
+    test(`${situation} is a cancelled scan`, async ({ page }) => {
+      await prepare(page);
+      await signIn(page, accounts.reception);
+      await visitsPage(page).getByText('REGISTRAR VISITA').click();
+      await expectToast(page, 'No se escaneo ningun código QR');
+      await expect(page).toHaveURL(/\/home\/visits$/);
+      await expect(visitsPage(page).getByText('visitas del dia', { exact: true })).toBeVisible();
+      await expect(page.locator('app-access-register-user')).toHaveCount(0);
+    });
+  }
 });

@@ -90,7 +90,8 @@ export async function cameraShows(page: Page, pictureDataUrl: string): Promise<v
 
 /**
  * Stands in for the print dialog: the document a frame is asked to print is
- * kept, as text, in `window.printedLabels`.
+ * kept, as text, in `window.printedLabels`, and as HTML in
+ * `window.printedDocuments`.
  */
 export async function recordPrints(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -98,7 +99,8 @@ export async function recordPrints(page: Page): Promise<void> {
       return;
     }
     const printed: string[] = [];
-    (window as unknown as { printedLabels: string[] }).printedLabels = printed;
+    const documents: string[] = [];
+    Object.assign(window, { printedLabels: printed, printedDocuments: documents });
     const descriptor = Object.getOwnPropertyDescriptor(
       HTMLIFrameElement.prototype,
       'contentWindow',
@@ -110,6 +112,7 @@ export async function recordPrints(page: Page): Promise<void> {
         if (frameWindow) {
           frameWindow.print = () => {
             printed.push(`${frameWindow.document.title}\n${frameWindow.document.body.innerText}`);
+            documents.push(frameWindow.document.documentElement.outerHTML);
             frameWindow.dispatchEvent(new Event('afterprint'));
           };
         }
@@ -121,4 +124,48 @@ export async function recordPrints(page: Page): Promise<void> {
 
 export async function printedLabels(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { printedLabels: string[] }).printedLabels);
+}
+
+/**
+ * The printed label documents as Chromium prints them to paper: the number of
+ * pages and where the QR picture stands on the first one, in millimetres.
+ */
+export async function printedOnPaper(
+  page: Page,
+): Promise<
+  { pages: number; qr: { top: number; bottom: number; width: number; loaded: boolean } | null }[]
+> {
+  const documents = await page.evaluate(
+    () => (window as unknown as { printedDocuments: string[] }).printedDocuments,
+  );
+  const paper = await page.context().newPage();
+  try {
+    // The label's frame belongs to the app's origin: so does the paper's page.
+    await paper.goto('/api/v1/');
+    const results = [];
+    for (const html of documents) {
+      await paper.setContent(`<!DOCTYPE html>${html}`, { waitUntil: 'load' });
+      const pdf = (await paper.pdf({ preferCSSPageSize: true })).toString('latin1');
+      const pages = pdf.match(/\/Type\s*\/Page\b(?!s)/g)?.length ?? 0;
+      // The label's page as the viewport, laid out for print.
+      await paper.emulateMedia({ media: 'print' });
+      await paper.setViewportSize({ width: 246, height: 76 });
+      const qr = await paper.evaluate(() => {
+        const image = document.querySelector<HTMLImageElement>('img.qr');
+        if (!image) return null;
+        const box = image.getBoundingClientRect();
+        const mm = 25.4 / 96;
+        return {
+          top: box.top * mm,
+          bottom: box.bottom * mm,
+          width: box.width * mm,
+          loaded: image.complete && image.naturalWidth > 0,
+        };
+      });
+      results.push({ pages, qr });
+    }
+    return results;
+  } finally {
+    await paper.close();
+  }
 }

@@ -300,6 +300,8 @@ describe('QR lookup', () => {
     );
     assert.equal(picture.status, 200);
     assert.equal(picture.headers['content-type'], 'image/png');
+    // The badge carries it to the print service of the phone, another origin.
+    assert.equal(picture.headers['cross-origin-resource-policy'], 'cross-origin');
     const wrongKind = await call(
       server.app,
       'GET',

@@ -383,6 +383,8 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: AppContext): voi
       return reply
         .type('image/png')
         .header('X-Content-Type-Options', 'nosniff')
+        // Printed from the phone's print service, whose page is of no origin of ours.
+        .header('Cross-Origin-Resource-Policy', 'cross-origin')
         .header('Cache-Control', 'private, max-age=3600')
         .send(picture);
     },
