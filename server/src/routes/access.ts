@@ -380,10 +380,10 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: AppContext): voi
         margin: 2,
         width: 300,
       });
+      // Any origin may show it: the phones' print service lays the badge out on a page of its own.
       return reply
         .type('image/png')
         .header('X-Content-Type-Options', 'nosniff')
-        // Printed from the phone's print service, whose page is of no origin of ours.
         .header('Cross-Origin-Resource-Policy', 'cross-origin')
         .header('Cache-Control', 'private, max-age=3600')
         .send(picture);
