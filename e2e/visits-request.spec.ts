@@ -71,14 +71,25 @@ test('a company user requests a visit for tomorrow with an internal, a company a
   await form.getByText('Asistentes y detalles').click();
   const attendees = topModal(page);
   await expect(attendees.getByText('Asistentes y Detalles')).toBeVisible();
-  await nativeInput(attendees.locator('app-autocomplete ion-input')).fill('PATRI');
-  await attendees
+  // The empty field shows its placeholder; its name is for assistive technology only.
+  const search = attendees.getByRole('textbox', { name: 'Buscar en Plorix' });
+  await expect(search).toHaveAttribute('placeholder', 'Escribe un nombre o email');
+  await expect(attendees.getByText('Buscar en Plorix')).toHaveCount(0);
+  const patricia = attendees
     .locator('.autocomplete-suggestions ion-item')
-    .filter({ hasText: 'Patricia Gómez Ruiz' })
-    .click();
+    .filter({ hasText: 'Patricia Gómez Ruiz' });
+  await nativeInput(attendees.locator('app-autocomplete ion-input')).fill('PATRI');
+  await patricia.click();
   await expect(
     attendees.locator('ion-item-sliding').filter({ hasText: 'Patricia Gómez Ruiz' }),
   ).toBeVisible();
+  // The same term again, right after the pick, searches again.
+  await nativeInput(attendees.locator('app-autocomplete ion-input')).fill('PATRI');
+  await patricia.click();
+  await expectToast(page, 'Este usuario ya fue incluido');
+  await expect(
+    attendees.locator('ion-item-sliding').filter({ hasText: 'Patricia Gómez Ruiz' }),
+  ).toHaveCount(1);
   await expectAccessible(page);
 
   await attendees.locator('ion-segment-button').filter({ hasText: 'Visitantes' }).click();
