@@ -16,9 +16,7 @@ export const WEB_KEY_PREFIX = 'CapacitorStorage.';
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    isNativePlatform()
-      ? new NativeKeyValueStorage()
-      : new WebKeyValueStorage(globalThis.localStorage),
+    isNativePlatform() ? new NativeKeyValueStorage() : new WebKeyValueStorage(globalThis.localStorage),
 })
 export abstract class KeyValueStorage {
   abstract get(key: string): Promise<string | null>;
