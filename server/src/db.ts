@@ -236,6 +236,7 @@ CREATE TABLE IF NOT EXISTS call_tree_launches (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS call_tree_launches_group ON call_tree_launches(group_id);
+CREATE INDEX IF NOT EXISTS call_tree_launches_group_time ON call_tree_launches(group_id, created_at);
 
 CREATE TABLE IF NOT EXISTS call_tree_launch_log (
   id TEXT PRIMARY KEY,

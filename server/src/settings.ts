@@ -21,6 +21,8 @@ export interface Settings {
   logRequests: boolean;
   /** The clock of sessions and sign-in throttling; tests move it. */
   now: () => number;
+  /** How the sign-in throttle waits between an address's attempts; tests make it instant. */
+  signInWait?: (ms: number) => Promise<void>;
 }
 
 const DEFAULTS = {
@@ -68,10 +70,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: pick('IVRA_DEMO_PASSWORD'),
     appDir: path.resolve(pick('IVRA_APP_DIR')),
     tokenTtlHours: positiveNumber('IVRA_TOKEN_TTL_HOURS', pick('IVRA_TOKEN_TTL_HOURS')),
-    signUpCodeMinutes: positiveNumber(
-      'IVRA_SIGNUP_CODE_MINUTES',
-      pick('IVRA_SIGNUP_CODE_MINUTES'),
-    ),
+    signUpCodeMinutes: positiveNumber('IVRA_SIGNUP_CODE_MINUTES', pick('IVRA_SIGNUP_CODE_MINUTES')),
     corsOrigins: originList(pick('IVRA_CORS_ORIGINS')),
     apiOrigins: originList(pick('IVRA_API_ORIGINS')),
     avatarUploadDir: path.join(
