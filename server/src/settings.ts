@@ -70,7 +70,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: pick('IVRA_DEMO_PASSWORD'),
     appDir: path.resolve(pick('IVRA_APP_DIR')),
     tokenTtlHours: positiveNumber('IVRA_TOKEN_TTL_HOURS', pick('IVRA_TOKEN_TTL_HOURS')),
-    signUpCodeMinutes: positiveNumber('IVRA_SIGNUP_CODE_MINUTES', pick('IVRA_SIGNUP_CODE_MINUTES')),
+    signUpCodeMinutes: positiveNumber(
+      'IVRA_SIGNUP_CODE_MINUTES',
+      pick('IVRA_SIGNUP_CODE_MINUTES'),
+    ),
     corsOrigins: originList(pick('IVRA_CORS_ORIGINS')),
     apiOrigins: originList(pick('IVRA_API_ORIGINS')),
     avatarUploadDir: path.join(

@@ -13,10 +13,7 @@ before(async () => {
   const dir = tempDir();
   const appDir = path.join(dir, 'browser');
   fs.mkdirSync(path.join(appDir, 'assets'), { recursive: true });
-  fs.writeFileSync(
-    path.join(appDir, 'index.html'),
-    `<!doctype html><title>IVRA App</title>${' '.repeat(2000)}`,
-  );
+  fs.writeFileSync(path.join(appDir, 'index.html'), `<!doctype html><title>IVRA App</title>${' '.repeat(2000)}`);
   fs.writeFileSync(path.join(appDir, 'main-AB12CD34.js'), script);
   fs.writeFileSync(path.join(appDir, 'chunk-a1_B-c2D.js'), script);
   fs.writeFileSync(path.join(appDir, 'assets', 'logo.svg'), `<svg>${' '.repeat(2000)}</svg>`);
