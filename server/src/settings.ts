@@ -23,6 +23,8 @@ export interface Settings {
   now: () => number;
   /** How the sign-in throttle waits between an address's attempts; tests make it instant. */
   signInWait?: (ms: number) => Promise<void>;
+  /** How long a request may take to arrive, body included; tests shorten it. */
+  requestTimeoutMs?: number;
 }
 
 const DEFAULTS = {
