@@ -443,12 +443,8 @@ export function openDatabase(file: string): Db {
   } catch (error) {
     db?.close();
     const { problem, action } = problemOf(error);
-    throw new Error(
-      `The database file ${file} (setting IVRA_DB_FILE) cannot be used: ${problem}. To start, ${action}.`.replace(
-        /\s+/g,
-        ' ',
-      ),
-    );
+    const line = `The database file ${file} (setting IVRA_DB_FILE) cannot be used: ${problem}. To start, ${action}.`;
+    throw new Error(line.replace(/\s+/g, ' '), { cause: error });
   }
 }
 

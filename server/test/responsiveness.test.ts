@@ -66,7 +66,7 @@ describe('a request body that drips in', () => {
 function startWith(dbFile: string): Promise<{ code: number | null; stderr: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-      cwd: path.join(import.meta.dirname, '..', '..'),
+      cwd: path.join(__dirname, '..', '..'),
       env: { ...process.env, IVRA_DB_FILE: dbFile, PORT: '1', HOST: '127.0.0.1' },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
