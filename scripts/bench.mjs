@@ -4,6 +4,7 @@
 // the median time to a usable sign-in form, the JavaScript fetched until then
 // (as transferred) and the time from "ENVIAR" to the start page showing the score.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -11,6 +12,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import Database from 'better-sqlite3';
 import { BUILD_ENV } from './build.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
@@ -301,7 +303,101 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+// The groups list under a long launch history: a back-end of its own, measured
+// against the seeded list and again with 5,000 launches (and their logs) on one group.
+const GROUP_LAUNCHES = 5000;
+const THROUGHPUT_MS = 3000;
+const THROUGHPUT_CLIENTS = 8;
+
+/** Requests per second of GET on this API path, from a few clients at once. */
+async function requestsPerSecond(apiUrl, path, token) {
+  let done = 0;
+  const end = performance.now() + THROUGHPUT_MS;
+  const client = async () => {
+    while (performance.now() < end) {
+      const response = await fetch(`${apiUrl}${path}`, { headers: { authorization: token } });
+      if (!response.ok) throw new Error(`GET ${path} answered ${response.status}`);
+      await response.arrayBuffer();
+      done += 1;
+    }
+  };
+  const start = performance.now();
+  await Promise.all(Array.from({ length: THROUGHPUT_CLIENTS }, client));
+  return (done * 1000) / (performance.now() - start);
+}
+
+/** Writes the launches straight into the file, as a long-used group would hold them. */
+function addLaunches(dbFile, count) {
+  const db = new Database(dbFile);
+  try {
+    const group = db.prepare('SELECT id, users FROM call_tree_groups ORDER BY rowid').get();
+    const contacts = JSON.parse(group.users);
+    const launch = db.prepare(
+      'INSERT INTO call_tree_launches (id, group_id, user_id, test, created_at) VALUES (?, ?, ?, 1, ?)',
+    );
+    const entry = db.prepare(
+      `INSERT INTO call_tree_launch_log (id, launch_id, user_id, medio, destino, position)
+       VALUES (?, ?, ?, 'sms', '5550000000', ?)`,
+    );
+    const id = () => randomBytes(12).toString('hex');
+    db.transaction(() => {
+      for (let i = 0; i < count; i += 1) {
+        const launchId = id();
+        launch.run(launchId, group.id, contacts[0] ?? null, new Date(Date.UTC(2026, 0, 1) + i * 60_000).toISOString());
+        contacts.forEach((contact, position) => entry.run(id(), launchId, contact, position));
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+async function benchGroupList() {
+  const work = mkdtempSync(join(tmpdir(), 'ivra-bench-groups-'));
+  const port = await freePort();
+  const dbFile = join(work, 'groups.db');
+  const apiUrl = `http://127.0.0.1:${port}/api/v1/`;
+  const server = spawn('node', ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', IVRA_DB_FILE: dbFile },
+  });
+  try {
+    const deadline = Date.now() + 30_000;
+    let token;
+    while (!token) {
+      if (server.exitCode !== null || Date.now() > deadline) throw new Error('the back-end did not start');
+      try {
+        const response = await fetch(`${apiUrl}auth/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(account),
+        });
+        token = (await response.json()).token;
+      } catch {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+    }
+    const seeded = await requestsPerSecond(apiUrl, 'calltree/groups', token);
+    addLaunches(dbFile, GROUP_LAUNCHES);
+    const loaded = await requestsPerSecond(apiUrl, 'calltree/groups', token);
+    console.log(`\nGroups list (GET calltree/groups, ${THROUGHPUT_CLIENTS} clients, ${THROUGHPUT_MS / 1000} s each)`);
+    console.log('| measure | seeded list | 5,000 launches on a group |');
+    console.log('|---|---|---|');
+    console.log(`| requests per second | ${Math.round(seeded)} | ${Math.round(loaded)} |`);
+  } finally {
+    if (server.exitCode === null) {
+      const exited = new Promise((resolve) => server.once('close', resolve));
+      server.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main()
+  .then(benchGroupList)
+  .catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  });

@@ -141,8 +141,18 @@ function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void 
   socket.destroy(error);
 }
 
+/** How long a whole request, body included, may take to arrive; a dripping body is cut after it. */
+export const REQUEST_TIMEOUT_MS = 60 * 1000;
+
 export function buildServer(settings: Settings): FastifyInstance {
+  const requestTimeout = settings.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
+    requestTimeout,
+    // Node looks for overdue requests at this pace (30 s unless told).
+    http: {
+      connectionsCheckingInterval: Math.min(1000, requestTimeout / 4),
+      headersTimeout: Math.min(60 * 1000, requestTimeout),
+    },
     logger: settings.logRequests
       ? {
           level: 'info',

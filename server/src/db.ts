@@ -236,6 +236,7 @@ CREATE TABLE IF NOT EXISTS call_tree_launches (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS call_tree_launches_group ON call_tree_launches(group_id);
+CREATE INDEX IF NOT EXISTS call_tree_launches_group_time ON call_tree_launches(group_id, created_at);
 
 CREATE TABLE IF NOT EXISTS call_tree_launch_log (
   id TEXT PRIMARY KEY,
@@ -391,14 +392,60 @@ CREATE INDEX IF NOT EXISTS access_entries_invitation ON access_entries(invitatio
 `;
 
 /** Opens (creating when needed) the database file and its tables. */
+/** What is wrong with a database file the server cannot use, and what to do, by the error's code. */
+function problemOf(error: unknown): { problem: string; action: string } {
+  const code = (error as { code?: unknown }).code;
+  const elsewhere =
+    'or set IVRA_DB_FILE to another path (a missing file is made with the demo data)';
+  switch (code) {
+    case 'SQLITE_NOTADB':
+      return { problem: 'it is not a SQLite database', action: `move it away ${elsewhere}` };
+    case 'SQLITE_READONLY':
+    case 'SQLITE_READONLY_DIRECTORY':
+    case 'SQLITE_PERM':
+    case 'EACCES':
+    case 'EROFS':
+      return {
+        problem: 'it cannot be written (read-only file, folder or disk)',
+        action: `give the server write access to the file and its folder, ${elsewhere}`,
+      };
+    case 'SQLITE_CORRUPT':
+      return {
+        problem: 'it is damaged (the integrity check failed)',
+        action: `restore it from a backup, move it away ${elsewhere}`,
+      };
+    default:
+      return {
+        problem: `it cannot be opened (${error instanceof Error ? error.message : String(error)})`,
+        action: `check the path and its permissions, ${elsewhere}`,
+      };
+  }
+}
+
+/**
+ * Opens the file, writes the schema and checks it; a file that cannot be used
+ * stops the start with one line that names it, the setting and what to do.
+ */
 export function openDatabase(file: string): Db {
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  db.exec(SCHEMA);
-  return db;
+  let db: Db | undefined;
+  try {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    const check = db.pragma('quick_check', { simple: true });
+    if (check !== 'ok') {
+      throw Object.assign(new Error(String(check)), { code: 'SQLITE_CORRUPT' });
+    }
+    db.exec(SCHEMA);
+    return db;
+  } catch (error) {
+    db?.close();
+    const { problem, action } = problemOf(error);
+    const line = `The database file ${file} (setting IVRA_DB_FILE) cannot be used: ${problem}. To start, ${action}.`;
+    throw new Error(line.replace(/\s+/g, ' '), { cause: error });
+  }
 }
 
 /** JSON column helpers: a damaged value reads as the fallback instead of failing a whole list. */

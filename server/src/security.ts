@@ -13,12 +13,24 @@ function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
   });
 }
 
-/** "scrypt$N$r$p$salt$key", salt and key in hex. */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const key = scryptSync(password, salt, KEY_LENGTH, { N: COST, r: BLOCK_SIZE, p: PARALLELISM });
+function encoded(salt: Buffer, key: Buffer): string {
   return ['scrypt', COST, BLOCK_SIZE, PARALLELISM, salt.toString('hex'), key.toString('hex')].join(
     '$',
+  );
+}
+
+/** "scrypt$N$r$p$salt$key", salt and key in hex; worked out off the event loop. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return encoded(salt, await scryptAsync(password, salt));
+}
+
+/** The same, blocking: only for the seed, which runs before the server answers anyone. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  return encoded(
+    salt,
+    scryptSync(password, salt, KEY_LENGTH, { N: COST, r: BLOCK_SIZE, p: PARALLELISM }),
   );
 }
 

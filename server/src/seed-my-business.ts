@@ -1,7 +1,7 @@
 import { AppContext } from './context';
 import { newId } from './db';
 import { DOCUMENT_TYPES, bandedPng, simplePdf, storeDocument } from './document-files';
-import { hashPassword } from './security';
+import { hashPasswordSync } from './security';
 
 /** Runs the company's people: lists, creates and edits users, and deletes none. */
 export const STAFF_COORDINATOR_SLUGS = [
@@ -44,7 +44,7 @@ export function seedMyBusiness(ctx: AppContext, businessId: string): void {
     role: coordinatorRole,
     externo: false,
     extradata: [{ clave: 'Área', valor: 'Recursos Humanos' }],
-    passwordHash: hashPassword(settings.demoPassword),
+    passwordHash: hashPasswordSync(settings.demoPassword),
   });
   repos.users.create({
     business: businessId,
@@ -56,7 +56,7 @@ export function seedMyBusiness(ctx: AppContext, businessId: string): void {
     externo: false,
     extradata: [{ clave: 'Área', valor: 'Finanzas' }],
     devices: [{ _id: newId(), brand: 'Apple', model: 'iPhone 14', series: 'F2LXK3P9Q1' }],
-    passwordHash: hashPassword(settings.demoPassword),
+    passwordHash: hashPasswordSync(settings.demoPassword),
   });
 
   // [directory, favourite, documents]

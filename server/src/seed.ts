@@ -3,7 +3,7 @@ import { newId } from './db';
 import { seedMyBusiness } from './seed-my-business';
 import { seedCallTree } from './seed-call-tree';
 import { seedAccess } from './seed-access';
-import { hashPassword } from './security';
+import { hashPasswordSync } from './security';
 import { seedKpis } from './seed-kpis';
 
 /** Every slug a company user can be granted; the company administrator holds them all. */
@@ -109,7 +109,7 @@ export function seedIfEmpty(ctx: AppContext): void {
     return;
   }
   // Each account gets its own salt, so equal passwords never share a hash.
-  const passwordHash = () => hashPassword(settings.demoPassword);
+  const passwordHash = () => hashPasswordSync(settings.demoPassword);
   const now = settings.now();
   const at = (offsetMs: number) => new Date(now + offsetMs).toISOString();
 

@@ -21,6 +21,10 @@ export interface Settings {
   logRequests: boolean;
   /** The clock of sessions and sign-in throttling; tests move it. */
   now: () => number;
+  /** How the sign-in throttle waits between an address's attempts; tests make it instant. */
+  signInWait?: (ms: number) => Promise<void>;
+  /** How long a request may take to arrive, body included; tests shorten it. */
+  requestTimeoutMs?: number;
 }
 
 const DEFAULTS = {

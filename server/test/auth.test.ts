@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import {
+  CLIENT_DELAY_MAX_MS,
+  CLIENT_FAILURES_BEFORE_DELAY,
   FAILED_SIGN_IN_WINDOW_MS,
   MAX_FAILED_SIGN_INS,
-  MAX_FAILED_SIGN_INS_PER_CLIENT,
-} from '../src/routes/auth';
+} from '../src/sign-in-throttle';
 import { ADMIN, LEAD, PASSWORD, RECEPTION, USER, call, serverForFile, signIn } from './helpers';
 
 const { server } = serverForFile({});
@@ -254,16 +255,43 @@ describe('sign-in throttling', () => {
     server.clock.advance(FAILED_SIGN_IN_WINDOW_MS + 1);
   });
 
-  it('slows a client that fails across many e-mails, and no other client', async () => {
-    for (let i = 0; i < MAX_FAILED_SIGN_INS_PER_CLIENT; i++) {
+  it('slows a client that fails across many e-mails, one attempt at a time, and never refuses a right password', async () => {
+    const { waits } = server;
+    const asked = () => waits.asked.splice(0);
+    asked();
+    for (let i = 0; i < CLIENT_FAILURES_BEFORE_DELAY; i++) {
       const answer = await signInFrom('10.0.2.9', `persona${i}@demo.ivra.mx`, 'Verano2027');
       assert.equal(answer.status, 200, `attempt ${i + 1}`);
     }
-    const sprayer = await signInFrom('10.0.2.9', USER, PASSWORD);
-    assert.equal(sprayer.status, 429);
-    assert.ok(Number(sprayer.headers['retry-after']) > 0);
-    assert.ok((await signInFrom('10.0.2.10', USER, PASSWORD)).body.token);
+    assert.deepEqual(asked(), [], 'the first failures wait for nothing');
+
+    for (let i = 0; i < 7; i++) {
+      const answer = await signInFrom('10.0.2.9', `otra${i}@demo.ivra.mx`, 'Verano2027');
+      assert.equal(answer.status, 200);
+      assert.equal(answer.body.token, null);
+    }
+    assert.deepEqual(asked(), [1000, 2000, 4000, 8000, 16000, 30000, 30000], 'doubling up to 30 s');
+
+    // A colleague behind the same address, whose account never failed: slowed, not refused.
+    const colleague = await signInFrom('10.0.2.9', USER, PASSWORD);
+    assert.equal(colleague.status, 200);
+    assert.ok(colleague.body.token);
+    assert.deepEqual(asked(), [CLIENT_DELAY_MAX_MS]);
+
+    const parallel = await Promise.all(
+      Array.from({ length: 6 }, (_, i) => signInFrom('10.0.2.9', `rafaga${i}@demo.ivra.mx`, 'x')),
+    );
+    assert.deepEqual(
+      parallel.map((answer) => answer.status),
+      Array(6).fill(200),
+    );
+    assert.equal(waits.mostAtOnce, 1, 'attempts of one address wait one after another');
+    assert.equal(asked().length, 6);
+
+    assert.ok((await signInFrom('10.0.2.10', ADMIN, PASSWORD)).body.token);
+    assert.deepEqual(asked(), [], 'another address waits for nothing');
     server.clock.advance(FAILED_SIGN_IN_WINDOW_MS + 1);
     assert.ok((await signInFrom('10.0.2.9', USER, PASSWORD)).body.token);
+    assert.deepEqual(asked(), [], 'the window passed, the address waits no more');
   });
 });

@@ -521,6 +521,50 @@ describe('executions', () => {
   });
 });
 
+describe('an owner who lost the right to follow detonations', () => {
+  it('can no longer register, change or finish executions of their detonation', async () => {
+    const { scenario, first, second } = await newPlan();
+    const email = 'ana.torres@demo.ivra.mx';
+    grantOnly(server.settings.dbFile, email, [
+      'mybusiness-notification-test',
+      'bcm-detonations-read',
+    ]);
+    const owner = await signIn(server.app, email);
+    const detonation = (await launch(scenario._id, true, owner.token)).body.data;
+    const path = bcm(`detonations/${detonation._id}/excecutions/`);
+    const registered = await call(server.app, 'POST', path, {
+      token: owner.token,
+      body: execution(detonation._id, first._id),
+    });
+    assert.equal(registered.status, 201, 'the owner writes while they hold the right');
+
+    grantOnly(server.settings.dbFile, email, ['access-event-read']);
+    const attempts = [
+      call(server.app, 'POST', path, {
+        token: owner.token,
+        body: execution(detonation._id, second._id),
+      }),
+      call(server.app, 'PATCH', `${path}${registered.body.data._id}`, {
+        token: owner.token,
+        body: { status: false, description: 'Cambio' },
+      }),
+      call(server.app, 'PATCH', bcm(`escenarios/${scenario._id}/detonations/${detonation._id}`), {
+        token: owner.token,
+        body: { status: 'Completada', comments: '' },
+      }),
+    ];
+    assert.deepEqual(
+      (await Promise.all(attempts)).map((answer) => answer.status),
+      [403, 403, 403],
+    );
+    const listed = (await activeList()).find((d) => d._id === detonation._id);
+    assert.deepEqual(
+      listed.excecutions.map((e: { description: string }) => e.description),
+      ['Hecho'],
+    );
+  });
+});
+
 describe('plans kept as launched', () => {
   /** The plan of a detonation as the active or the finished list gives it. */
   async function listedPlan(detonationId: string) {

@@ -22,11 +22,29 @@ export class TestClock {
   }
 }
 
+/** The waits the sign-in throttle asks for: they pass at once, and the tests read them. */
+export class ThrottleWaits {
+  readonly asked: number[] = [];
+  private active = 0;
+  /** The most waits under way at one time. */
+  mostAtOnce = 0;
+
+  readonly wait = async (ms: number): Promise<void> => {
+    this.asked.push(ms);
+    this.active++;
+    this.mostAtOnce = Math.max(this.mostAtOnce, this.active);
+    // Let every other request run meanwhile, as a real wait would.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    this.active--;
+  };
+}
+
 export interface TestServer {
   app: FastifyInstance;
   settings: Settings;
   clock: TestClock;
   dir: string;
+  waits: ThrottleWaits;
 }
 
 /** A fresh temporary folder holding the database file of one test file. */
@@ -39,6 +57,7 @@ export async function startServer(
   overrides: Partial<Settings> = {},
   clock = new TestClock(),
 ): Promise<TestServer> {
+  const waits = new ThrottleWaits();
   const settings: Settings = {
     port: 0,
     host: '127.0.0.1',
@@ -51,11 +70,12 @@ export async function startServer(
     avatarUploadDir: path.join(dir, 'avatars'),
     logRequests: false,
     now: () => clock.time,
+    signInWait: waits.wait,
     ...overrides,
   };
   const app = buildServer(settings);
   await app.ready();
-  return { app, settings, clock, dir };
+  return { app, settings, clock, dir, waits };
 }
 
 export interface Answer {

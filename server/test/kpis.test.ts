@@ -28,10 +28,11 @@ const { server, admin, lead, user, reception } = serverForFile({
 /** A second company whose administrator can sign in. */
 async function otherCompanySession() {
   const other = addOtherCompany(server.settings.dbFile);
+  const passwordHash = await hashPassword(PASSWORD);
   const db = new Database(server.settings.dbFile);
   try {
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-      hashPassword(PASSWORD),
+      passwordHash,
       other.userId,
     );
   } finally {

@@ -128,6 +128,16 @@ function personOf(row: {
     : null;
 }
 
+/** A launch as groups list it: who and when, without the log of what went to whom. */
+function launchOf(row: LaunchRow): GroupLaunchRecord {
+  return {
+    _id: row.id,
+    created_at: row.created_at,
+    _user: personOf(row),
+    test: row.test === 1,
+  };
+}
+
 function channelsOf(text: string): NotificationChannels {
   const stored = parseJson<Partial<NotificationChannels>>(text, {});
   return {
@@ -179,11 +189,32 @@ export class CallTreeGroupsRepository {
     return !!this.db.prepare('SELECT 1 FROM call_tree_groups WHERE id = ?').get(id);
   }
 
+  /** The company's groups, each with its launches (never their logs), read in one query. */
   listByBusiness(businessId: string): CallTreeGroupRecord[] {
     const rows = this.db
       .prepare('SELECT * FROM call_tree_groups WHERE business_id = ? ORDER BY rowid')
       .all(businessId) as GroupRow[];
-    return rows.map((row) => this.toRecord(row));
+    const launches = new Map<string, GroupLaunchRecord[]>(rows.map((row) => [row.id, []]));
+    const launchRows = this.db
+      .prepare(
+        `SELECT c.*, u.firstname, u.lastname FROM call_tree_launches c
+         JOIN call_tree_groups g ON g.id = c.group_id
+         LEFT JOIN users u ON u.id = c.user_id
+         WHERE g.business_id = ? ORDER BY c.created_at DESC, c.rowid DESC`,
+      )
+      .all(businessId) as LaunchRow[];
+    for (const row of launchRows) {
+      launches.get(row.group_id)?.push(launchOf(row));
+    }
+    return rows.map((row) => this.toRecord(row, launches.get(row.id)));
+  }
+
+  /** How many launches, tests included, the group had since this moment. */
+  launchesSince(groupId: string, since: string): number {
+    const row = this.db
+      .prepare('SELECT COUNT(*) AS n FROM call_tree_launches WHERE group_id = ? AND created_at > ?')
+      .get(groupId, since) as { n: number };
+    return row.n;
   }
 
   update(id: string, fields: GroupFields): void {
@@ -224,7 +255,7 @@ export class CallTreeGroupsRepository {
 
   /** The `_id`s of the company's groups that list the user as a contact. */
   groupIdsOfUser(userId: string, businessId: string): string[] {
-    return this.listByBusiness(businessId)
+    return this.contactsByGroup(businessId)
       .filter((group) => group.users.includes(userId))
       .map((group) => group._id);
   }
@@ -236,7 +267,7 @@ export class CallTreeGroupsRepository {
    */
   setGroupsOfUser(userId: string, businessId: string, groupIds: readonly string[]): void {
     this.db.transaction(() => {
-      for (const group of this.listByBusiness(businessId)) {
+      for (const group of this.contactsByGroup(businessId)) {
         const wanted = groupIds.includes(group._id);
         const present = group.users.includes(userId);
         if (wanted && !present) {
@@ -303,11 +334,17 @@ export class CallTreeGroupsRepository {
     launchId: string,
     businessId: string,
   ): LaunchDetailRecord | undefined {
-    const group = this.findInBusiness(groupId, businessId);
-    const launch = group?.launchs.find((item) => item._id === launchId);
-    if (!group || !launch) {
+    const launchRow = this.db
+      .prepare(
+        `SELECT c.*, u.firstname, u.lastname FROM call_tree_launches c
+         LEFT JOIN users u ON u.id = c.user_id WHERE c.id = ? AND c.group_id = ?`,
+      )
+      .get(launchId, groupId) as LaunchRow | undefined;
+    const group = launchRow && this.findInBusiness(groupId, businessId);
+    if (!launchRow || !group) {
       return undefined;
     }
+    const launch = launchOf(launchRow);
     const rows = this.db
       .prepare(
         `SELECT l.user_id, l.medio, l.destino, l.answer, l.answered_at, u.firstname, u.lastname
@@ -325,6 +362,14 @@ export class CallTreeGroupsRepository {
         _user: personOf(row),
       })),
     };
+  }
+
+  /** Only the contacts of the company's groups: memberships never need the launches. */
+  private contactsByGroup(businessId: string): { _id: string; users: string[] }[] {
+    const rows = this.db
+      .prepare('SELECT id, users FROM call_tree_groups WHERE business_id = ? ORDER BY rowid')
+      .all(businessId) as { id: string; users: string }[];
+    return rows.map((row) => ({ _id: row.id, users: parseJson<string[]>(row.users, []) }));
   }
 
   private usersOf(id: string): string[] {
@@ -347,15 +392,10 @@ export class CallTreeGroupsRepository {
          WHERE c.group_id = ? ORDER BY c.created_at DESC, c.rowid DESC`,
       )
       .all(groupId) as LaunchRow[];
-    return rows.map((row) => ({
-      _id: row.id,
-      created_at: row.created_at,
-      _user: personOf(row),
-      test: row.test === 1,
-    }));
+    return rows.map(launchOf);
   }
 
-  private toRecord(row: GroupRow): CallTreeGroupRecord {
+  private toRecord(row: GroupRow, launchs = this.launchesOf(row.id)): CallTreeGroupRecord {
     const record: CallTreeGroupRecord = {
       _id: row.id,
       _business: row.business_id,
@@ -363,7 +403,7 @@ export class CallTreeGroupsRepository {
       description: row.description,
       notifications: channelsOf(row.notifications),
       users: parseJson<string[]>(row.users, []),
-      launchs: this.launchesOf(row.id),
+      launchs,
       created_at: row.created_at,
     };
     const email = parseJson<EmailNotifierConfig | null>(row.configemail, null);

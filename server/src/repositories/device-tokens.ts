@@ -1,17 +1,27 @@
 import { Db } from '../db';
 
+/** Push tokens one user keeps at most; registering one more drops the oldest. */
+export const MAX_DEVICE_TOKENS_PER_USER = 10;
+
 /** Push-device tokens of signed-in phones. */
 export class DeviceTokensRepository {
   constructor(private readonly db: Db) {}
 
   /** A phone that changed hands takes its token to the user who registered it last. */
   register(token: string, userId: string): void {
-    this.db
-      .prepare(
-        `INSERT INTO device_tokens (token, user_id, created_at) VALUES (?, ?, ?)
-         ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, created_at = excluded.created_at`,
-      )
-      .run(token, userId, new Date().toISOString());
+    this.db.transaction(() => {
+      // Delete and insert rather than update, so the row's order is that of the last registration.
+      this.db.prepare('DELETE FROM device_tokens WHERE token = ?').run(token);
+      this.db
+        .prepare('INSERT INTO device_tokens (token, user_id, created_at) VALUES (?, ?, ?)')
+        .run(token, userId, new Date().toISOString());
+      this.db
+        .prepare(
+          `DELETE FROM device_tokens WHERE user_id = ? AND rowid NOT IN (
+             SELECT rowid FROM device_tokens WHERE user_id = ? ORDER BY rowid DESC LIMIT ?)`,
+        )
+        .run(userId, userId, MAX_DEVICE_TOKENS_PER_USER);
+    })();
   }
 
   /** Removes the user's own token; answers whether there was one. */

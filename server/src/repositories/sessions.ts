@@ -1,17 +1,29 @@
 import { Db } from '../db';
 import { newSessionToken, tokenDigest } from '../security';
 
+/** Sessions one user keeps at most; a new sign-in beyond it ends the oldest. */
+export const MAX_SESSIONS_PER_USER = 20;
+
 export class SessionsRepository {
   constructor(private readonly db: Db) {}
 
   /** Starts a session and hands back the token; only its digest is stored. */
   create(userId: string, now: number, ttlMs: number): string {
     const token = newSessionToken();
-    this.db
-      .prepare(
-        'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(tokenDigest(token), userId, now, now + ttlMs);
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(tokenDigest(token), userId, now, now + ttlMs);
+      this.db
+        .prepare(
+          `DELETE FROM sessions WHERE user_id = ? AND token_hash NOT IN (
+             SELECT token_hash FROM sessions WHERE user_id = ?
+             ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+        )
+        .run(userId, userId, MAX_SESSIONS_PER_USER);
+    })();
     return token;
   }
 
@@ -21,6 +33,13 @@ export class SessionsRepository {
       .prepare('SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?')
       .get(tokenDigest(token), now) as { user_id: string } | undefined;
     return row?.user_id;
+  }
+
+  /** Ends every session of the user but the one of this token. */
+  endOthers(userId: string, keptToken: string): void {
+    this.db
+      .prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?')
+      .run(userId, tokenDigest(keptToken));
   }
 
   deleteExpired(now: number): void {

@@ -252,6 +252,8 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: AppContext): voi
   app.get<{ Params: { code: string } }>(
     '/access/qr/:code',
     {
+      // A scan at the reception records a passage: no HEAD twin that would record one too.
+      exposeHeadRoute: false,
       onRequest: guard(ctx, { anyOf: QR_LOOKUP }),
       schema: {
         params: {

@@ -111,8 +111,16 @@ type ScenarioDetonationParams = ScenarioParams & { detonationId: string };
 type DetonationParams = BusinessParams & { detonationId: string };
 type ExecutionParams = DetonationParams & { executionId: string };
 
+/**
+ * The detonation's owner while they still follow detonations: an owner whose
+ * role lost the reading right no longer writes to it.
+ */
 function isOwner(caller: Caller, detonation: DetonationRow): boolean {
-  return detonation.owner_id !== null && detonation.owner_id === caller.user.id;
+  return (
+    detonation.owner_id !== null &&
+    detonation.owner_id === caller.user.id &&
+    hasAny(caller, READ_DETONATIONS)
+  );
 }
 
 export function registerBcmRoutes(app: FastifyInstance, ctx: AppContext): void {

@@ -24,6 +24,10 @@ const CREATE_GROUPS = ['mybusiness-groups-create'];
 const UPDATE_GROUPS = ['mybusiness-groups-update'];
 const LAUNCH_TEST = ['mybusiness-notification-test'];
 const LAUNCH_REAL = ['mybusiness-notification-launch'];
+/** Each launch, test or real, sends real messages: at most this many per group and minute. */
+export const LAUNCHES_PER_MINUTE = 10;
+const TOO_MANY_LAUNCHES =
+  'Este grupo ya se lanzó muchas veces en el último minuto. Intenta de nuevo en un momento.';
 
 /** The word of each channel flag in the "calltree-{word}-{action}" slugs. */
 const SLUG_WORD: Record<keyof NotificationChannels, string> = {
@@ -304,15 +308,25 @@ export function registerCallTreeRoutes(app: FastifyInstance, ctx: AppContext): v
     app.get<{ Params: GroupParams }>(
       `/calltree/groups/:groupId/notifier/${segment}`,
       {
+        // A launch sends messages: no HEAD twin that would launch too.
+        exposeHeadRoute: false,
         onRequest: guard(ctx, { companyUser: true, anyOf: slugs }),
         schema: { params: idParams('groupId') },
       },
-      async (request) => {
+      async (request, reply) => {
         const group = groupOf(request, request.params.groupId);
+        const now = ctx.settings.now();
+        if (
+          groups.launchesSince(group._id, new Date(now - 60 * 1000).toISOString()) >=
+          LAUNCHES_PER_MINUTE
+        ) {
+          reply.header('Retry-After', '60');
+          throw new HttpError(429, TOO_MANY_LAUNCHES);
+        }
         const launchId = recordLaunch(ctx, group, {
           userId: callerOf(request).user.id,
           test,
-          at: ctx.settings.now(),
+          at: now,
         });
         return { _id: launchId, test };
       },

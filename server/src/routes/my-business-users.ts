@@ -23,7 +23,7 @@ const userProperties = {
     },
   },
   sendmail: { type: 'boolean' },
-  groups: { type: 'array', maxItems: 500, items: id },
+  groups: { type: 'array', maxItems: 500, uniqueItems: true, items: id },
 } as const;
 
 const userBody = (recordId: RecordIdSchema) =>

@@ -10,6 +10,7 @@ import { NewBusiness } from '../repositories/businesses';
 import { devicesOf } from '../repositories/users';
 import { filledText, id, idParams, text } from '../schemas';
 import { hashPassword, verifyPassword } from '../security';
+import { passwordThrottleOf } from '../sign-in-throttle';
 
 /** Limits of the company record's fields; the company form uses the same ones. */
 export const BUSINESS_LIMITS = {
@@ -108,10 +109,17 @@ export function registerMyBusinessRoutes(app: FastifyInstance, ctx: AppContext):
   app.patch<{ Body: PasswordBody }>(
     '/my-business/account/password',
     { onRequest: companyUser, schema: { body: passwordBody } },
-    async (request) => {
+    async (request, reply) => {
       const user = callerOf(request).user;
       const { current_password, new_password, confirm_new_password } = request.body;
-      if (!(await verifyPassword(current_password, user.password_hash))) {
+      // A stolen session must not become a way to guess the password.
+      const current = await passwordThrottleOf(ctx).check(
+        user.email,
+        request.ip,
+        () => verifyPassword(current_password, user.password_hash),
+        (seconds) => reply.header('Retry-After', String(seconds)),
+      );
+      if (!current) {
         throw new HttpError(400, 'La contraseña actual no es correcta');
       }
       if (new_password !== confirm_new_password) {
@@ -120,7 +128,9 @@ export function registerMyBusinessRoutes(app: FastifyInstance, ctx: AppContext):
       if (new_password.length < PASSWORD_LIMITS.min) {
         throw new HttpError(400, 'La nueva contraseña debe tener al menos 8 caracteres');
       }
-      users.setPasswordHash(user.id, hashPassword(new_password));
+      users.setPasswordHash(user.id, await hashPassword(new_password));
+      // Whoever signed in with the old password is signed out; this session goes on.
+      ctx.repos.sessions.endOthers(user.id, String(request.headers.authorization).trim());
       return { updated: true };
     },
   );

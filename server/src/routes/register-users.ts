@@ -240,6 +240,8 @@ export function registerRegisterUserRoutes(app: FastifyInstance, ctx: AppContext
       const address = addressKey(request.body.email);
       throttle(request, reply, 'user', address);
       const business = openBusiness(request.params.businessId);
+      // Hashed before the checks: what they read cannot change while it is worked out.
+      const passwordHash = await hashPassword(request.body.password);
       const holder = users.findByEmail(address);
       if (holder && !isStale(holder.id)) {
         throw new HttpError(409, EMAIL_TAKEN);
@@ -248,7 +250,6 @@ export function registerRegisterUserRoutes(app: FastifyInstance, ctx: AppContext
       if (!roleId) {
         throw new Error(`role ${USER_ROLE} is missing`);
       }
-      const passwordHash = hashPassword(request.body.password);
       const code = String(randomInt(0, 10_000)).padStart(4, '0');
       const minutes = ctx.settings.signUpCodeMinutes;
       const userId = ctx.db.transaction(() => {
