@@ -7,7 +7,7 @@ import { LoginService } from '../../services/login.service';
 import { BusinessFile, COMPLIANCE_SUBTYPES, Directory } from '../my-business.models';
 import { MyBusinessService } from '../my-business.service';
 import { DetailsDirPage } from './details-dir/details-dir.page';
-import { fileIcon, filesOfDirectory, filesOfSubtype } from './files';
+import { fileIcon, filesOfDirectory, filesOfSubtype, openFile } from './files';
 
 const REFRESH_CLOSE_MS = 2000;
 
@@ -105,15 +105,4 @@ export class MyFilesPage {
   private toast(text: string): void {
     void this.loginService.presentToast({ text });
   }
-}
-
-/** Opens a company file by its plain address; the browser's outcome is not observed. */
-export function openFile(
-  service: MyBusinessService,
-  browser: InAppBrowser,
-  file: BusinessFile,
-): void {
-  const url = service.fileServeUrl(file._business, file.file);
-  // An address refused by the path helper or by the browser adapter opens nothing.
-  browser.open(url).catch(() => undefined);
 }

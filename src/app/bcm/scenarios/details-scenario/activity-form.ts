@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Activity, ActivityBody } from '../../bcm.models';
-import { zeroPad } from '../../bcm.service';
+import { zeroPad } from '../../plan';
 
 /** What the edit modal needs of the activity it opens with. */
 export interface ActivityFormValues {

@@ -1,5 +1,5 @@
 import { Activity, ActivityOrder, PlanStep, StepRule } from '../../bcm.models';
-import { groupActivitiesIntoSteps, maxValue, stepRule } from '../../bcm.service';
+import { groupActivitiesIntoSteps, maxValue, stepRule } from '../../plan';
 
 /** What the editor's counters show: the number or its unit. */
 export type CounterPart = 'time' | 'duration';

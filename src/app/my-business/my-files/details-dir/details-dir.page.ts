@@ -3,8 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { BusinessFile, Directory } from '../../my-business.models';
 import { MyBusinessService } from '../../my-business.service';
-import { fileIcon } from '../files';
-import { openFile } from '../my-files.page';
+import { fileIcon, openFile } from '../files';
 
 /** A favourite directory's files, opened as a modal over the documents screen. */
 @Component({
