@@ -13,7 +13,7 @@ export interface Settings {
   /** How long the e-mail code of a registration can be used. */
   signUpCodeMinutes: number;
   corsOrigins: string[];
-  /** Other back-end origins the app served here may call (its API address is fixed when it is built). */
+  /** Other back-end origins the app served here may call, when it was built for another back-end. */
   apiOrigins?: string[];
   /** Pictures uploaded through the avatar requests; named after the database file so a fresh file starts clean. */
   avatarUploadDir: string;
