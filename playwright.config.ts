@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs';
 
-// The same port as the e2e build (scripts/build-e2e.mjs).
+// Where the stand-in of the browser tests listens; the e2e build calls whichever origin serves it.
 const E2E_PORT = Number(process.env['IVRA_E2E_PORT'] || 8199);
 
 // One fresh database per run. Set once in the main process so the workers,

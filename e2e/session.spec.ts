@@ -1,5 +1,13 @@
 import type { Page, Request } from '@playwright/test';
-import { accounts, expect, expectAccessibleWhenSettled, openMenu, signIn, test } from './fixtures';
+import {
+  accounts,
+  expect,
+  expectAccessible,
+  expectAccessibleWhenSettled,
+  openMenu,
+  signIn,
+  test,
+} from './fixtures';
 
 /** The web store of the phone facilities keeps each key under this prefix. */
 const STORE_PREFIX = 'CapacitorStorage.';
@@ -103,5 +111,34 @@ test.describe('sign-out', () => {
     const newMenu = await openMenu(page);
     await expect(newMenu.getByText('Inicio', { exact: true })).toBeVisible();
     await expect(newMenu.getByText('BCM', { exact: true })).toHaveCount(0);
+  });
+});
+
+test.describe('after sign-out', () => {
+  test("the browser's back button leads to the sign-in page, not to the session's screens", async ({
+    page,
+  }) => {
+    await signIn(page, accounts.admin);
+    const requests = apiRequests(page);
+    // A screen of the session opened from the menu, then sign-out from it.
+    const menu = await openMenu(page);
+    await menu.getByText('BCM', { exact: true }).click();
+    await expect(page).toHaveURL(/\/bcm\/detonations$/);
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await page.locator('app-detonations ion-menu-button').click();
+    await expect(menu).toHaveClass(/show-menu/);
+    await menu.getByRole('button', { name: 'Cerrar Sesión' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    const signedOutAt = requests.length;
+
+    for (let step = 0; step < 2; step++) {
+      await page.goBack();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByRole('button', { name: 'ENVIAR' })).toBeVisible();
+    }
+    await expect(page.locator('app-bcm, app-home, app-principal')).toHaveCount(0);
+    // No screen of the old session asked the back-end for anything.
+    expect(requests.slice(signedOutAt).map((request) => request.url())).toEqual([]);
+    await expectAccessible(page);
   });
 });

@@ -1,3 +1,10 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import {
   accounts,
   expect,
@@ -5,6 +12,7 @@ import {
   signInField,
   submitSignIn,
   test,
+  type DemoAccount,
 } from './fixtures';
 
 interface EvalArea {
@@ -128,5 +136,64 @@ test.describe('sign-in', () => {
     await page.goto('/');
     await signInField(page, 'Email').fill('a'.repeat(300));
     await expect(signInField(page, 'Email')).toHaveValue('a'.repeat(254));
+  });
+});
+
+/** Signs in at the app served from `origin` and checks that the requests went there too. */
+async function signInAt(page: Page, origin: string, account: DemoAccount): Promise<void> {
+  const login = page.waitForRequest((request) => request.url().endsWith('/api/v1/auth/login'));
+  await page.goto(`${origin}/`);
+  await signInField(page, 'Email').fill(account.email);
+  await signInField(page, 'Contraseña').fill(account.password);
+  await page.getByRole('button', { name: 'ENVIAR' }).click();
+  expect((await login).url()).toBe(`${origin}/api/v1/auth/login`);
+  await expect(page).toHaveURL(`${origin}/home/principal`);
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
+}
+
+/** A port nobody listens on right now. */
+async function freePort(): Promise<number> {
+  const probe = createServer().listen(0, '127.0.0.1');
+  await once(probe, 'listening');
+  const { port } = probe.address() as { port: number };
+  probe.close();
+  await once(probe, 'close');
+  return port;
+}
+
+test.describe('the address the stand-in prints', () => {
+  test('the app opened at 127.0.0.1 signs in there', async ({ page, baseURL }) => {
+    const url = new URL(baseURL!);
+    url.hostname = '127.0.0.1';
+    await signInAt(page, url.origin, accounts.admin);
+  });
+
+  test('the same build signs in at another port', async ({ page }) => {
+    const port = await freePort();
+    const databaseFile = join(tmpdir(), `ivra-e2e-port-${process.pid}-${Date.now()}.db`);
+    const standIn = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      env: {
+        ...process.env,
+        PORT: String(port),
+        IVRA_DB_FILE: databaseFile,
+        IVRA_APP_DIR: 'dist/e2e/browser',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      let printed = '';
+      standIn.stdout!.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+      await expect.poll(() => printed, { timeout: 30_000 }).toContain('listening at');
+      const address = /listening at (http:\/\/[^"\s]+)/.exec(printed)![1];
+      expect(address).toBe(`http://127.0.0.1:${port}`);
+      await signInAt(page, address, accounts.user);
+    } finally {
+      const stopped = once(standIn, 'exit');
+      standIn.kill('SIGINT');
+      await stopped;
+      for (const file of [databaseFile, `${databaseFile}-wal`, `${databaseFile}-shm`]) {
+        rmSync(file, { force: true });
+      }
+    }
   });
 });

@@ -205,3 +205,20 @@ test.describe('sign-up', () => {
 function nativeField(page: Page, label: string) {
   return nativeInput(page.locator('ion-input').filter({ hasText: label }));
 }
+
+test.describe('the sign-up pages at their address', () => {
+  test('typed into the browser, the wizard opens for a signed-out person', async ({ page }) => {
+    await page.goto('/register-user');
+    await expect(page.getByRole('heading', { name: 'Crear nueva cuenta' })).toBeVisible();
+    await expect(page).toHaveURL(/\/register-user$/);
+    await expectAccessible(page);
+  });
+
+  test('typed into the browser, the company registration page opens', async ({ page }) => {
+    await page.goto('/register-user/register-business');
+    await expect(page.getByText('Ingrese los datos de su empresa')).toBeVisible();
+    await expect(page).toHaveURL(/\/register-user\/register-business$/);
+    await expect(page.getByRole('button', { name: 'Registrarse' })).toBeDisabled();
+    await expectAccessible(page);
+  });
+});

@@ -1,23 +1,12 @@
 #!/usr/bin/env node
-// Production build for the end-to-end tests, pointed at the stand-in back-end
-// that Playwright starts on IVRA_E2E_PORT (default 8199).
+// Production build for the end-to-end tests. It is given no back-end address,
+// so it calls the origin it is served from: the stand-in that Playwright
+// starts on IVRA_E2E_PORT, at whichever host name the test opens.
 import { spawnSync } from 'node:child_process';
 import { BUILD_ENV } from './build.mjs';
 
-const port = process.env.IVRA_E2E_PORT || '8199';
-const origin = `http://localhost:${port}/`;
-const result = spawnSync(
-  'npx',
-  [
-    'ng',
-    'build',
-    '--configuration',
-    'production,e2e',
-    '--define',
-    `IVRA_API_URL='${origin}api/v1/'`,
-    '--define',
-    `IVRA_DOMAIN_URL='${origin}'`,
-  ],
-  { stdio: 'inherit', env: BUILD_ENV },
-);
+const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production,e2e'], {
+  stdio: 'inherit',
+  env: BUILD_ENV,
+});
 process.exit(result.status ?? 1);

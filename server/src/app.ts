@@ -1,6 +1,12 @@
 import type { Socket } from 'node:net';
 import helmet from '@fastify/helmet';
-import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import Fastify, {
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  LogController,
+} from 'fastify';
 import { HttpError } from './access';
 import { AppContext, createRepositories } from './context';
 import { openDatabase } from './db';
@@ -153,7 +159,7 @@ export function buildServer(settings: Settings): FastifyInstance {
       connectionsCheckingInterval: Math.min(1000, requestTimeout / 4),
       headersTimeout: Math.min(60 * 1000, requestTimeout),
     },
-    logger: settings.logRequests
+    logger: settings.log
       ? {
           level: 'info',
           serializers: {
@@ -164,6 +170,8 @@ export function buildServer(settings: Settings): FastifyInstance {
           },
         }
       : false,
+    // A line per request only when asked for: otherwise the terminal shows the start and the failures.
+    logController: new LogController({ disableRequestLogging: !settings.logRequests }),
     bodyLimit: 1024 * 1024,
     // Push tokens travel in the path, percent-encoded: room for the longest one the schema allows.
     routerOptions: { maxParamLength: 3 * PUSH_TOKEN_MAX_LENGTH },

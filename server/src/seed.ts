@@ -1,7 +1,7 @@
 import { AppContext } from './context';
 import { newId } from './db';
 import { seedMyBusiness } from './seed-my-business';
-import { seedCallTree } from './seed-call-tree';
+import { SeededGroup, seedCallTree } from './seed-call-tree';
 import { seedAccess } from './seed-access';
 import { hashPasswordSync } from './security';
 import { seedKpis } from './seed-kpis';
@@ -212,43 +212,56 @@ export function seedIfEmpty(ctx: AppContext): void {
 
     const callTree = seedCallTree(ctx, business, { mariana, lucia, carlos, ana });
 
-    // Notifications: the groups are kept as they were when the message went out
-    const emergencyGroup = callTree.brigade;
-    const committeeGroup = callTree.management;
-    const toCompany = (viewed: Record<string, boolean>) =>
-      Object.entries(viewed).map(([userId, seen]) => ({
+    // Notifications: the groups are kept as they were when the message went
+    // out, and each goes to the contacts of its group only, so every one a
+    // user taps opens a group that user can read.
+    const toContactsOf = (group: SeededGroup, viewedBy: string[] = []) =>
+      repos.callTreeGroups.findById(group._id)!.users.map((userId) => ({
         userId,
         kind: 'business' as const,
-        viewed: seen,
+        viewed: viewedBy.includes(userId),
       }));
     repos.notifications.create({
       title: 'Prueba de notificación: Brigada de emergencia',
       message:
         'Se lanzó una prueba de Call Tree al grupo Brigada de emergencia. Confirma la recepción.',
-      group: emergencyGroup,
+      group: callTree.brigade,
       createdAt: at(-2 * HOUR * 1000),
-      recipients: toCompany({ [mariana]: false, [jorge]: true, [lucia]: false }),
+      recipients: toContactsOf(callTree.brigade, [ana]),
     });
     repos.notifications.create({
       title: 'Simulacro de evacuación',
       message: 'El simulacro de evacuación del piso 12 será el jueves a las 11:00 h.',
-      group: committeeGroup,
+      group: callTree.brigade,
       createdAt: at(-26 * HOUR * 1000),
-      recipients: toCompany({ [mariana]: true, [jorge]: false, [carlos]: false, [ana]: false }),
+      recipients: toContactsOf(callTree.brigade, [lucia]),
     });
+    repos.notifications.create({
+      title: 'Sesión del Comité de continuidad',
+      message: 'El comité revisará el plan de continuidad el lunes a las 9:00 h.',
+      group: callTree.management,
+      createdAt: at(-30 * HOUR * 1000),
+      recipients: toContactsOf(callTree.management, [mariana]),
+    });
+    // The provider's staff only mark theirs read; they never open its group.
+    repos.notifications.create({
+      title: 'Visitas del día',
+      message: 'Hay visitas programadas en Oficinas Corporativas Reforma.',
+      group: callTree.brigade,
+      createdAt: at(-3 * HOUR * 1000),
+      recipients: [{ userId: reception, kind: 'internal', viewed: false }],
+    });
+    // Its group, since deleted, had Mariana and Jorge as contacts.
     repos.notifications.create({
       title: 'Grupo dado de baja',
       message: 'El grupo Proveedores críticos ya no recibirá notificaciones.',
       group: null,
       createdAt: at(-4 * 24 * HOUR * 1000),
-      recipients: toCompany({ [mariana]: false, [jorge]: false }),
-    });
-    repos.notifications.create({
-      title: 'Visitas del día',
-      message: 'Hay visitas programadas en Oficinas Corporativas Reforma.',
-      group: emergencyGroup,
-      createdAt: at(-3 * HOUR * 1000),
-      recipients: [{ userId: reception, kind: 'internal', viewed: false }],
+      recipients: [mariana, jorge].map((userId) => ({
+        userId,
+        kind: 'business' as const,
+        viewed: false,
+      })),
     });
 
     // Compliance

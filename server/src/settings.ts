@@ -13,11 +13,13 @@ export interface Settings {
   /** How long the e-mail code of a registration can be used. */
   signUpCodeMinutes: number;
   corsOrigins: string[];
-  /** Other back-end origins the app served here may call (its API address is fixed when it is built). */
+  /** Other back-end origins the app served here may call, when it was built for another back-end. */
   apiOrigins?: string[];
   /** Pictures uploaded through the avatar requests; named after the database file so a fresh file starts clean. */
   avatarUploadDir: string;
-  /** Log requests (method, status, address with tokens masked). */
+  /** Write the start line, the outbox messages and failures to standard output. */
+  log: boolean;
+  /** Also one line per request (method, status, address with tokens masked). */
   logRequests: boolean;
   /** The clock of sessions and sign-in throttling; tests move it. */
   now: () => number;
@@ -37,6 +39,7 @@ const DEFAULTS = {
   IVRA_SIGNUP_CODE_MINUTES: '30',
   IVRA_CORS_ORIGINS: 'http://localhost:4200,http://localhost,capacitor://localhost',
   IVRA_API_ORIGINS: '',
+  IVRA_LOG_REQUESTS: '0',
 };
 
 function originList(text: string): string[] {
@@ -52,6 +55,16 @@ function positiveNumber(name: string, text: string): number {
     throw new Error(`${name} must be a positive number`);
   }
   return value;
+}
+
+function flag(name: string, text: string): boolean {
+  if (text === '1' || text === 'true') {
+    return true;
+  }
+  if (text === '0' || text === 'false') {
+    return false;
+  }
+  throw new Error(`${name} must be 1 or 0`);
 }
 
 /** Reads the settings from environment variables, with the documented defaults. */
@@ -82,7 +95,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       path.dirname(dbFile),
       `${path.basename(dbFile, path.extname(dbFile))}-avatars`,
     ),
-    logRequests: true,
+    log: true,
+    logRequests: flag('IVRA_LOG_REQUESTS', pick('IVRA_LOG_REQUESTS')),
     now: () => Date.now(),
   };
 }

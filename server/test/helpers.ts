@@ -68,6 +68,7 @@ export async function startServer(
     signUpCodeMinutes: 30,
     corsOrigins: ['http://localhost:4200'],
     avatarUploadDir: path.join(dir, 'avatars'),
+    log: false,
     logRequests: false,
     now: () => clock.time,
     signInWait: waits.wait,

@@ -138,6 +138,7 @@ before(async () => {
     signUpCodeMinutes: 30,
     corsOrigins: [],
     avatarUploadDir: path.join(dir, 'avatars'),
+    log: false,
     logRequests: false,
     now: () => Date.parse('2027-03-01T10:00:00.000Z'),
     signInWait: async () => undefined,

@@ -1,11 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { ADMIN, RECEPTION, USER, call, serverForFile } from './helpers';
+import { ADMIN, LEAD, RECEPTION, USER, call, serverForFile } from './helpers';
 
-const { server, admin, user, reception } = serverForFile({
+const { server, admin, user, reception, lead, carlos, ana, roberto } = serverForFile({
   admin: ADMIN,
   user: USER,
   reception: RECEPTION,
+  lead: LEAD,
+  carlos: 'carlos.vega@demo.ivra.mx',
+  ana: 'ana.torres@demo.ivra.mx',
+  roberto: 'roberto.silva@demo.ivra.mx',
 });
 
 describe('push-device tokens', () => {
@@ -32,7 +36,7 @@ describe('push-device tokens', () => {
 
 describe('notifications', () => {
   it("lists each user's own notifications newest first with their recipients", async () => {
-    const mine = (await call(server.app, 'GET', 'notifications', { token: user.token })).body.data;
+    const mine = (await call(server.app, 'GET', 'notifications', { token: admin.token })).body.data;
     assert.ok(mine.length >= 2);
     const times = mine.map((n: { created_at: string }) => Date.parse(n.created_at));
     assert.deepEqual(
@@ -40,7 +44,7 @@ describe('notifications', () => {
       [...times].sort((a: number, b: number) => b - a),
     );
     for (const item of mine) {
-      assert.ok(item._business_users.some((r: { _user: string }) => r._user === user.userId));
+      assert.ok(item._business_users.some((r: { _user: string }) => r._user === admin.userId));
       assert.ok(Array.isArray(item._users));
     }
     assert.ok(
@@ -57,6 +61,20 @@ describe('notifications', () => {
         n._users.some((r) => r._user === reception.userId),
       ),
     );
+  });
+
+  it('the demo data sends company users only notifications of groups they can open', async () => {
+    for (const person of [admin, user, lead, carlos, ana, roberto]) {
+      const mine = (await call(server.app, 'GET', 'notifications', { token: person.token })).body
+        .data as { title: string; _group: { _id: string } | null }[];
+      for (const item of mine.filter((n) => n._group)) {
+        const group = await call(server.app, 'GET', `calltree/groups/${item._group!._id}`, {
+          token: person.token,
+        });
+        assert.equal(group.status, 200, `${person.userId}: "${item.title}"`);
+        assert.ok(group.body.users.includes(person.userId), 'sent to a contact of its group');
+      }
+    }
   });
 
   it('marks a notification opened for the caller only', async () => {

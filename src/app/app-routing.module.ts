@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { sessionGuard } from './session.guard';
 import { PRELOAD_BEFORE_SIGN_IN, SignedInPreloading } from './signed-in-preloading';
 
 const notificationsPage = () =>
@@ -10,24 +11,40 @@ const routes: Routes = [
   {
     path: 'home',
     loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule),
+    canActivate: [sessionGuard],
     data: { [PRELOAD_BEFORE_SIGN_IN]: true },
   },
   {
     path: 'profile',
     loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule),
+    canActivate: [sessionGuard],
   },
   {
     path: 'my-business',
     loadChildren: () =>
       import('./my-business/my-business.module').then((m) => m.MyBusinessPageModule),
+    canActivate: [sessionGuard],
   },
   {
     path: 'call-tree',
     loadChildren: () => import('./call-tree/call-tree.module').then((m) => m.CallTreePageModule),
+    canActivate: [sessionGuard],
   },
-  { path: 'bcm', loadChildren: () => import('./bcm/bcm.module').then((m) => m.BcmPageModule) },
-  { path: 'home/principal/notifications', loadChildren: notificationsPage },
-  { path: 'home/visits/notifications', loadChildren: notificationsPage },
+  {
+    path: 'bcm',
+    loadChildren: () => import('./bcm/bcm.module').then((m) => m.BcmPageModule),
+    canActivate: [sessionGuard],
+  },
+  {
+    path: 'home/principal/notifications',
+    loadChildren: notificationsPage,
+    canActivate: [sessionGuard],
+  },
+  {
+    path: 'home/visits/notifications',
+    loadChildren: notificationsPage,
+    canActivate: [sessionGuard],
+  },
 ];
 
 @NgModule({

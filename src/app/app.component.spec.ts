@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -39,8 +40,11 @@ describe('AppComponent', () => {
   let navigateRoot: ReturnType<typeof vi.fn>;
   let menu: { enable: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
   let initPush: ReturnType<typeof vi.fn>;
+  /** The address the app was opened at. */
+  let openedAt: string;
 
   beforeEach(() => {
+    openedAt = '';
     navigateRoot = vi.fn(async () => true);
     menu = { enable: vi.fn(async () => undefined), close: vi.fn(async () => true) };
     initPush = vi.fn(async () => undefined);
@@ -54,6 +58,7 @@ describe('AppComponent', () => {
         { provide: NavController, useValue: { navigateRoot } },
         { provide: MenuController, useValue: menu },
         { provide: FcmService, useValue: { initPush } },
+        { provide: Location, useValue: { path: () => openedAt } },
       ],
     });
     storage = TestBed.inject(KeyValueStorage) as MemoryKeyValueStorage;
@@ -78,6 +83,31 @@ describe('AppComponent', () => {
       expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/');
       expect(initPush).not.toHaveBeenCalled();
       expect(loginService.userdata).toBeNull();
+    });
+
+    it.each([
+      ['/register-user', null, 'stays'],
+      ['/register-user/register-business', null, 'stays'],
+      ['/register-user/validate-code', null, 'stays'],
+      ['/register-user/register-business', 'tok-old', 'stays'],
+      ['/home/principal', null, '/'],
+      ['/register-users', null, '/'],
+    ])('opened at %s with token %s, a signed-out person %s', async (address, token, target) => {
+      openedAt = address;
+      if (token) {
+        storage.values.set('token', token);
+      }
+      start();
+      await settle();
+      if (token) {
+        backend.expectOne(api + 'auth/validate-token').flush({ valid: false });
+        await settle();
+      }
+      if (target === 'stays') {
+        expect(navigateRoot).not.toHaveBeenCalled();
+      } else {
+        expect(navigateRoot).toHaveBeenCalledExactlyOnceWith(target);
+      }
     });
 
     it('hides the splash 2700 ms after the platform is ready, fading for 300 ms', async () => {

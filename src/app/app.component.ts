@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
@@ -36,6 +37,9 @@ export interface MenuPage {
   home?: true;
 }
 
+/** The sign-up pages, open to anyone: start-up leaves a signed-out person on them. */
+const SIGN_UP_ADDRESS = /^\/register-user(?:[/?#]|$)/;
+
 export const SPLASH_DELAY_MS = 2700;
 export const SPLASH_FADE_MS = 300;
 /** Sign-out does not wait longer than this for the device-token deletion. */
@@ -56,6 +60,7 @@ export class AppComponent {
   private readonly splash = inject(SplashScreen);
   private readonly fcmService = inject(FcmService);
   private readonly utilsService = inject(UtilsService);
+  private readonly location = inject(Location);
 
   readonly version = environment.version;
 
@@ -119,17 +124,24 @@ export class AppComponent {
     // A stored value that is not a record counts as no record.
     this.loginService.userdata = isRecord<SessionUser>(user) ? user : null;
     if (!this.loginService.token) {
-      await this.nav.navigateRoot('/');
+      await this.openSignedOut();
       return;
     }
     const confirmed = await firstValueFrom(this.loginService.validateToken()).catch(() => false);
     if (!confirmed) {
-      await this.nav.navigateRoot('/');
+      await this.openSignedOut();
       return;
     }
     void this.fcmService.initPush();
     await this.menu.enable(true);
     await this.nav.navigateRoot(this.loginService.homeUrl());
+  }
+
+  /** The sign-in page, unless the address opened is one of the sign-up pages. */
+  private async openSignedOut(): Promise<void> {
+    if (!SIGN_UP_ADDRESS.test(this.location.path())) {
+      await this.nav.navigateRoot('/');
+    }
   }
 
   /** Loads the menu's code (the menu element, its entries, the icons) and draws its inside. */

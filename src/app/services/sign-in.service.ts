@@ -11,7 +11,11 @@ import { Credentials } from './session.models';
 const CREDENTIALS_REFUSED = new Set([400, 401, 403]);
 
 export interface SignInOptions {
-  /** Runs as soon as the sign-in request has answered, whatever the answer. */
+  /**
+   * Runs as soon as the back-end has answered the sign-in, whatever the answer
+   * (an error status included); not when no answer arrived, so the same
+   * credentials can be sent again.
+   */
   onAnswer?: () => void;
   /** Where refused credentials lead; the screen stays when not given. */
   refusedGoTo?: string;
@@ -36,7 +40,10 @@ export class SignInService {
     try {
       ({ token } = await firstValueFrom(this.loginService.tryLogin(credentials)));
     } catch (error) {
-      options.onAnswer?.();
+      // Status 0: the request never reached the back-end or never came back.
+      if (!(error instanceof HttpErrorResponse) || error.status !== 0) {
+        options.onAnswer?.();
+      }
       this.loginService.dismissLoading();
       const refused = error instanceof HttpErrorResponse && CREDENTIALS_REFUSED.has(error.status);
       this.toast(

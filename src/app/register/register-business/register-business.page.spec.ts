@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { KeyValueStorage } from '../../platform/key-value-storage';
@@ -56,10 +56,20 @@ describe('RegisterBusinessPage', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve));
   const open = () => TestBed.runInInjectionContext(() => new RegisterBusinessPage());
 
-  it('goes back at once when nobody is pending', () => {
+  it('goes back at once when nobody is pending and another page led here', () => {
+    TestBed.inject(Router).navigated = true;
     service.user = {};
     open();
     expect(back).toHaveBeenCalledOnce();
+  });
+
+  it('opened at its address with nobody pending, it stays and registers nothing', async () => {
+    service.user = {};
+    const page = open();
+    expect(back).not.toHaveBeenCalled();
+    page.businessForm.setValue(company);
+    await page.registerBusiness();
+    backend.expectNone(() => true);
   });
 
   describe('with a pending person', () => {

@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { LoginService } from '../../services/login.service';
@@ -22,6 +23,7 @@ export class RegisterBusinessPage {
   private readonly registerUserService = inject(RegisterUserService);
   private readonly loginService = inject(LoginService);
   private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
 
   readonly limits = SIGN_UP_LIMITS;
 
@@ -49,9 +51,13 @@ export class RegisterBusinessPage {
   /** True while the registration runs, so one press registers once. */
   readonly saving = signal(false);
 
+  /** Without a person from the wizard there is nobody to register with the company. */
+  readonly hasPendingUser = this.registerUserService.hasPendingUser;
+
   constructor() {
-    if (!this.registerUserService.hasPendingUser) {
-      // Nobody to register with the company: this page has nothing to do.
+    // Reached from another page without a person, it has nothing to do there. Opened at its
+    // address (the app's first page) there is no page of the app to go back to: it stays.
+    if (!this.hasPendingUser && this.router.navigated) {
       void this.nav.back();
     }
   }
@@ -61,7 +67,7 @@ export class RegisterBusinessPage {
   }
 
   async registerBusiness(): Promise<void> {
-    if (this.saving() || this.businessForm.invalid) {
+    if (this.saving() || this.businessForm.invalid || !this.hasPendingUser) {
       return;
     }
     this.saving.set(true);

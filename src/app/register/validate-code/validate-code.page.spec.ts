@@ -175,6 +175,23 @@ describe('ValidateCodePage', () => {
       expect(initPush).not.toHaveBeenCalled();
     });
 
+    it('keeps the password after a sign-in that never answered, so "IR A IVRA" signs in again', async () => {
+      const { done } = await goOn((request) => request.error(new ProgressEvent('error')));
+      await done;
+      expect(toast.texts).toEqual(['Ha ocurrido un error al iniciar sesión']);
+      expect(navigateRoot).not.toHaveBeenCalled();
+      expect(service.user.password).toBe(person.password);
+      await expectOverlayClosed();
+
+      const again = await goOn((request) =>
+        request.flush({ token: 'tok', user: testSessionUser({ business: testBusiness() }) }),
+      );
+      backend.expectOne(api + 'auth/validate-token').flush({ valid: true, permissions: [] });
+      await again.done;
+      expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/home/principal');
+      expect(service.user.password).toBeUndefined();
+    });
+
     it('sends one sign-in per press', async () => {
       const { done } = await goOn((request) => {
         void page.goToLogin();

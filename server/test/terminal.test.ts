@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { ChildProcess, spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+import { tempDir } from './helpers';
+
+/** A port nobody listens on right now. */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  probe.listen(0, '127.0.0.1');
+  await once(probe, 'listening');
+  const { port } = probe.address() as { port: number };
+  probe.close();
+  await once(probe, 'close');
+  return port;
+}
+
+interface Started {
+  child: ChildProcess;
+  origin: string;
+  output: () => string[];
+}
+
+const dir = tempDir();
+const running: ChildProcess[] = [];
+after(() => running.forEach((child) => child.kill('SIGKILL')));
+
+/** Starts the stand-in as `npm start` does, with its own database file. */
+async function startStandIn(name: string, env: Record<string, string> = {}): Promise<Started> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      IVRA_DB_FILE: path.join(dir, `${name}.sqlite`),
+      IVRA_APP_DIR: path.join(dir, 'no-app'),
+      IVRA_LOG_REQUESTS: '',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  running.push(child);
+  let text = '';
+  child.stdout!.on('data', (chunk: Buffer) => (text += chunk.toString()));
+  child.stderr!.on('data', (chunk: Buffer) => (text += chunk.toString()));
+  const output = () => text.split('\n').filter((line) => line.trim() !== '');
+  const deadline = Date.now() + 30_000;
+  while (!text.includes('listening')) {
+    assert.ok(Date.now() < deadline, `no start line: ${text}`);
+    assert.equal(child.exitCode, null, `stopped: ${text}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return { child, origin: `http://127.0.0.1:${port}`, output };
+}
+
+async function browse(origin: string): Promise<void> {
+  for (const address of ['/api/v1/catalogs/settings/Location', '/api/v1/auth/validate-token', '/']) {
+    await (await fetch(origin + address)).arrayBuffer();
+  }
+}
+
+describe('the terminal of the stand-in', () => {
+  it('shows one line at start with the address, none per request, and Ctrl+C stops it', async () => {
+    const { child, origin, output } = await startStandIn('quiet');
+    await browse(origin);
+    const lines = output();
+    assert.equal(lines.length, 1, lines.join('\n'));
+    assert.match(lines[0], new RegExp(`listening at ${origin}`));
+
+    child.kill('SIGINT');
+    const [code] = await once(child, 'exit');
+    assert.equal(code, 0);
+  });
+
+  it('shows a line per request with IVRA_LOG_REQUESTS=1', async () => {
+    const { origin, output } = await startStandIn('verbose', { IVRA_LOG_REQUESTS: '1' });
+    await browse(origin);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const completed = output().filter((line) => line.includes('request completed'));
+    assert.equal(completed.length, 3, output().join('\n'));
+  });
+});
