@@ -1,4 +1,12 @@
-import { accounts, expect, expectAccessible, signIn, test, uniqueName } from './fixtures';
+import {
+  accounts,
+  expect,
+  expectAccessible,
+  expectAccessibleWhenSettled,
+  signIn,
+  test,
+  uniqueName,
+} from './fixtures';
 import {
   EXPECTED_REFUSAL,
   chooseInSelect,
@@ -111,7 +119,8 @@ test.describe('company users', () => {
     const details = topModal(page);
     await expect(details.getByText('Detalles de usuario')).toBeVisible();
     await expect(details.getByText('Turno', { exact: true })).toBeVisible();
-    await expectAccessible(page);
+    // The creation's toast may still be fading: its colours are checked once it has settled.
+    await expectAccessibleWhenSettled(page);
     await details.getByRole('button', { name: 'Editar usuario' }).click();
     // The groups choice starts with both groups of the user.
     await expect(select(details, 'Grupos de Calltree disponibles')).toContainText(GROUPS[0]);
@@ -119,7 +128,7 @@ test.describe('company users', () => {
     await expect(field(details, 'Valor')).toHaveValue('Nocturno');
     const renamed = `${who.firstname} Editado`;
     await field(details, 'Nombre').fill(renamed);
-    await expectAccessible(page);
+    await expectAccessibleWhenSettled(page);
     await details.getByRole('button', { name: 'ACTUALIZAR USUARIO' }).click();
     await expect(page.getByText('Usuario actualizado')).toBeVisible();
     await expect(details).toBeHidden();
