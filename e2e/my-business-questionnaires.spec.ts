@@ -58,4 +58,74 @@ test.describe('compliance questionnaires', () => {
     await modal.getByRole('button', { name: 'GUARDAR' }).click();
     await expect(modal).toBeHidden();
   });
+
+  test('a save answered with a message keeps the modal and its ticks, and reloads nothing', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.admin);
+    await openShortcut(page, 'Cuestionarios ELQO', 'elqo-forms');
+    await expect(page.locator('app-elqo-forms ion-item')).toHaveCount(3);
+    // A back-end that refuses the answers in the body of a status-200 answer.
+    await page.route('**/api/v1/elqo/forms/answers', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'No se pudieron guardar las respuestas' }),
+      }),
+    );
+    let listLoads = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && request.url().endsWith('/api/v1/elqo/forms')) {
+        listLoads++;
+      }
+    });
+
+    const modal = await openForm(page, 'Gobierno de la continuidad');
+    const question = modal.getByRole('checkbox', { name: QUESTION });
+    await question.click();
+    await expect(question).toBeChecked();
+    await modal.getByRole('button', { name: 'GUARDAR' }).click();
+    await expect(page.getByText('Ha ocurrido un error al al guardar las respuestas')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(modal).toBeVisible();
+    await expect(question).toBeChecked();
+
+    await modal.getByRole('button', { name: 'Regresar' }).click();
+    await expect(modal).toBeHidden();
+    expect(listLoads).toBe(0);
+  });
+
+  test('taps while the evaluation is pending open one modal, its back arrow drawn at once', async ({
+    page,
+  }) => {
+    // The evaluation waits until the row has been tapped three times.
+    let releaseEvaluation!: () => void;
+    const tapped = new Promise<void>((resolve) => (releaseEvaluation = resolve));
+    // The start page's own evaluation goes through; the list's waits.
+    await page.route('**/api/v1/elqo/eval', async (route) => {
+      if (page.url().includes('/elqo-forms')) {
+        await tapped;
+      }
+      await route.continue();
+    });
+    // Straight from sign-in, before the app fetches any screen ahead of use.
+    await signIn(page, accounts.admin);
+    await openShortcut(page, 'Cuestionarios ELQO', 'elqo-forms');
+    const row = page
+      .locator('app-elqo-forms ion-item')
+      .filter({ hasText: 'Gobierno de la continuidad' });
+    for (let tap = 0; tap < 3; tap++) {
+      await row.click();
+    }
+    releaseEvaluation();
+    const modal = topModal(page);
+    await expect(modal.locator('ion-title')).toHaveText('Gobierno de la continuidad');
+    await expect(modal.getByRole('checkbox').nth(0)).toBeChecked();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await expect(modal.locator('ion-header ion-icon[name="arrow-back-outline"] svg')).toBeVisible();
+
+    await modal.getByRole('button', { name: 'Regresar' }).click();
+    await expect(modal).toBeHidden();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
 });

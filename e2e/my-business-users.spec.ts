@@ -1,4 +1,12 @@
-import { accounts, expect, expectAccessible, signIn, test, uniqueName } from './fixtures';
+import {
+  accounts,
+  expect,
+  expectAccessible,
+  expectAccessibleWhenSettled,
+  signIn,
+  test,
+  uniqueName,
+} from './fixtures';
 import {
   EXPECTED_REFUSAL,
   chooseInSelect,
@@ -111,7 +119,8 @@ test.describe('company users', () => {
     const details = topModal(page);
     await expect(details.getByText('Detalles de usuario')).toBeVisible();
     await expect(details.getByText('Turno', { exact: true })).toBeVisible();
-    await expectAccessible(page);
+    // The creation's toast may still be fading: its colours are checked once it has settled.
+    await expectAccessibleWhenSettled(page);
     await details.getByRole('button', { name: 'Editar usuario' }).click();
     // The groups choice starts with both groups of the user.
     await expect(select(details, 'Grupos de Calltree disponibles')).toContainText(GROUPS[0]);
@@ -119,7 +128,7 @@ test.describe('company users', () => {
     await expect(field(details, 'Valor')).toHaveValue('Nocturno');
     const renamed = `${who.firstname} Editado`;
     await field(details, 'Nombre').fill(renamed);
-    await expectAccessible(page);
+    await expectAccessibleWhenSettled(page);
     await details.getByRole('button', { name: 'ACTUALIZAR USUARIO' }).click();
     await expect(page.getByText('Usuario actualizado')).toBeVisible();
     await expect(details).toBeHidden();
@@ -166,6 +175,43 @@ test.describe('company users', () => {
     for (const who of [first, second]) {
       await expect(userRow(page, who.email)).toHaveCount(0);
     }
+  });
+
+  test("one's own details keep their role and are saved with it", async ({ page }) => {
+    await signIn(page, accounts.coordinator);
+    await openCompanyPage(page);
+    await page
+      .locator('app-my-business')
+      .getByRole('button', { name: 'Usuarios de la empresa' })
+      .click();
+    await searchUsers(page, accounts.coordinator.email);
+    await userRow(page, accounts.coordinator.email).locator('.user-main').click();
+    const details = topModal(page);
+    await details.getByRole('button', { name: 'Editar usuario' }).click();
+    // The role is shown, not offered: only the groups are a choice.
+    await expect(details.getByText('Rol de usuario', { exact: true })).toBeVisible();
+    await expect(details.getByText('Coordinador de personal', { exact: true })).toBeVisible();
+    await expect(details.locator('ion-select')).toHaveCount(1);
+    await expect(select(details, 'Grupos de Calltree disponibles')).toBeVisible();
+    await expectAccessible(page);
+    const phone = field(details, 'Celular');
+    const before = await phone.inputValue();
+    await phone.fill('5512345678');
+    await details.getByRole('button', { name: 'ACTUALIZAR USUARIO' }).click();
+    await expect(page.getByText('Usuario actualizado')).toBeVisible();
+    await expect(details).toBeHidden();
+    await expect(userRow(page, accounts.coordinator.email)).toContainText(
+      'Coordinador de personal',
+    );
+
+    // The demo goes back as it was.
+    await userRow(page, accounts.coordinator.email).locator('.user-main').click();
+    const again = topModal(page);
+    await again.getByRole('button', { name: 'Editar usuario' }).click();
+    await expect(field(again, 'Celular')).toHaveValue('5512345678');
+    await field(again, 'Celular').fill(before);
+    await again.getByRole('button', { name: 'ACTUALIZAR USUARIO' }).click();
+    await expect(again).toBeHidden();
   });
 
   test.describe('with the refused deletion the road provokes', () => {

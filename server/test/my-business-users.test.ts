@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { ADMIN, LEAD, call, serverForFile, snapshot } from './helpers';
+import { ADMIN, LEAD, call, grantOnly, serverForFile, signIn, snapshot } from './helpers';
 
 // New people take the role of the continuity lead.
 const { server, admin, lead } = serverForFile({ admin: ADMIN, lead: LEAD });
@@ -44,6 +44,21 @@ describe('company users', () => {
       false,
       'the provider staff is not a company user',
     );
+  });
+
+  it('lets a holder of the create slug alone open the users list, and no one without a users slug', async () => {
+    const email = 'carlos.vega@demo.ivra.mx';
+    const requests = ['my-businessroles', 'my-businessusers', 'calltree/groups'];
+    grantOnly(server.settings.dbFile, email, ['mybusiness-users-create']);
+    const creator = await signIn(server.app, email);
+    for (const url of requests) {
+      const answer = await call(server.app, 'GET', url, { token: creator.token });
+      assert.equal(answer.status, 200, url);
+      assert.ok(Array.isArray(answer.body.data), url);
+    }
+    grantOnly(server.settings.dbFile, email, ['mybusiness-business-read']);
+    const answer = await call(server.app, 'GET', 'my-businessusers', { token: creator.token });
+    assert.equal(answer.status, 403);
   });
 
   it('creates with POST "my-businessusers/" and updates with PATCH, answering the bare record', async () => {

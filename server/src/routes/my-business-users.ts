@@ -108,13 +108,14 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
     }
   }
 
-  // The plan editor lists the people it can make responsible for an activity.
+  // The plan editor lists the people it can make responsible for an activity, and
+  // the company page leads a holder of the create slug to the users list.
   app.get(
     '/my-businessusers',
     {
       onRequest: guard(ctx, {
         companyUser: true,
-        anyOf: ['mybusiness-users-read', 'bcm-escenarios-create'],
+        anyOf: ['mybusiness-users-read', 'mybusiness-users-create', 'bcm-escenarios-create'],
       }),
     },
     async (request) => ({ data: users.listByBusiness(companyOf(request)).map(toBusinessUser) }),

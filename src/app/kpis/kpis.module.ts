@@ -22,6 +22,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '../components/components.module';
 import { KpiChartComponent } from './kpi-chart/kpi-chart.component';
+import { KpiValueCardComponent } from './kpi-value-card/kpi-value-card.component';
+import { KpiValueComponent } from './kpi-value/kpi-value.component';
 import { KpisPageRoutingModule } from './kpis-routing.module';
 import { KpisPage } from './kpis.page';
 
@@ -31,6 +33,8 @@ import { KpisPage } from './kpis.page';
     ComponentsModule,
     KpisPageRoutingModule,
     KpiChartComponent,
+    KpiValueCardComponent,
+    KpiValueComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -19,7 +19,7 @@ export class DashboardService {
     return this.http.get<DataEnvelope<ElqoEval>>(this.api.url('elqo', 'eval'));
   }
 
-  /** Saves the answers of one questionnaire; any answer counts as success. */
+  /** Saves the answers of one questionnaire; an answer carrying `message` is a refusal. */
   updateElqoFormsAnswers(answers: ElqoAnswerSet): Observable<unknown> {
     return this.http.patch(this.api.url('elqo', 'forms', 'answers'), answers);
   }

@@ -102,6 +102,22 @@ describe('questionnaires', () => {
       evalRequest().flush({ data: evaluation });
     });
 
+    it('opens one modal for several taps while the evaluation is pending, another after it closed', async () => {
+      answerForms();
+      const taps = [
+        page.openformModal(forms[0]),
+        page.openformModal(forms[0]),
+        page.openformModal(forms[1]),
+      ];
+      evalRequest().flush({ data: evaluation });
+      await Promise.all(taps);
+      expect(modals.create).toHaveBeenCalledTimes(1);
+      expect(propsOf(0)).toMatchObject({ elqoForm: forms[0] });
+      await page.openformModal(forms[1]);
+      expect(modals.create).toHaveBeenCalledTimes(2);
+      expect(propsOf(1)).toMatchObject({ elqoForm: forms[1] });
+    });
+
     it('reports a failed list with its toast', () => {
       http.expectOne(`${api}elqo/forms`).error(new ProgressEvent('offline'));
       expect(session.toasts).toEqual(['Ha ocurrido un error al cargar los cuestionarios ELQO']);
@@ -156,6 +172,34 @@ describe('questionnaires', () => {
       expect(session.toasts.at(-1)).toBe('Ha ocurrido un error al al guardar las respuestas');
       expect(modal.answersForm.controls['q1'].value).toBe(true);
       expect(modals.dismiss).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a transport failure', [{ message: 'Error' }, { status: 500, statusText: 'Error' }]],
+      ['an answer carrying `message`', [{ message: 'No se pudieron guardar las respuestas' }, {}]],
+    ] as const)('stays open with its ticks after %s, and can save again', (_case, [body, init]) => {
+      TestBed.createComponent(ElqoFormsPage);
+      open(forms[0]);
+      modal.answersForm.controls['q1'].setValue(true);
+      modal.saveAnswers();
+      http.expectOne({ method: 'PATCH', url: `${api}elqo/forms/answers` }).flush(body, init);
+      expect(session.toasts).toEqual(['Ha ocurrido un error al al guardar las respuestas']);
+      expect(session.dismissLoading).toHaveBeenCalledTimes(2);
+      expect(modal.answersForm.controls['q1'].value).toBe(true);
+      expect(modals.dismiss).not.toHaveBeenCalled();
+      modal.saveAnswers();
+      http.expectOne(`${api}elqo/forms/answers`).flush(null);
+      expect(modals.dismiss).toHaveBeenCalledWith({ formUpdated: true });
+    });
+
+    it('registers its back arrow itself, without its route module', () => {
+      // The toolkit keeps its registered icons on the window.
+      const icons = () => (window as { Ionicons?: { map?: Map<string, string> } }).Ionicons?.map;
+      TestBed.createComponent(ElqoFormsPage);
+      open(forms[0]);
+      icons()?.delete('arrow-back-outline');
+      TestBed.createComponent(DetailsFormPage);
+      expect(icons()?.has('arrow-back-outline')).toBe(true);
     });
 
     it('shows read-only boxes to a user without the update slug', () => {

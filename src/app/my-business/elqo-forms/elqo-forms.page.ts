@@ -32,6 +32,8 @@ export class ElqoFormsPage {
    * save never writes false over answers that were recorded true.
    */
   private evaluation: Promise<boolean> = Promise.resolve(false);
+  /** A questionnaire's modal is being opened or is open: further taps open nothing. */
+  private modalOpen = false;
 
   constructor() {
     this._initialService();
@@ -65,6 +67,20 @@ export class ElqoFormsPage {
   }
 
   async openformModal(elqoForm: ElqoForm): Promise<void> {
+    if (this.modalOpen) {
+      return;
+    }
+    this.modalOpen = true;
+    const formUpdated = await this.answerInModal(elqoForm).finally(() => {
+      this.modalOpen = false;
+    });
+    if (formUpdated) {
+      this._initialService();
+    }
+  }
+
+  /** Opens the questionnaire once its recorded answers are in; true after a save. */
+  private async answerInModal(elqoForm: ElqoForm): Promise<boolean> {
     const evaluated = await this.evaluation;
     const modal = await this.modalController.create({
       component: DetailsFormPage,
@@ -72,9 +88,7 @@ export class ElqoFormsPage {
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<DetailsFormResult>();
-    if (data?.formUpdated === true) {
-      this._initialService();
-    }
+    return data?.formUpdated === true;
   }
 
   private loadEvaluation(forms: ElqoForm[]): Promise<boolean> {

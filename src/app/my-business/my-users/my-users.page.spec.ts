@@ -179,6 +179,21 @@ describe('MyUsersPage', () => {
     expect(page.businessUsers().map((row) => row.groups)).toEqual([['g1', 'g2']]);
   });
 
+  it('puts an edited row back unmarked, leaving the marks of the other rows', async () => {
+    answerLoad();
+    popoverResult = { option_selected: 'select_all' };
+    await page.presentOptions(new Event('click'));
+    const luis = page.businessUsers()[1];
+    modalResult = {
+      userUpdated: true,
+      userDeleted: false,
+      businessUser: { ...user('u2', 'Luisa', 'luis@acme.mx', 'r2'), groups: ['g1'] },
+    };
+    await page.openDetailsUserModal(luis);
+    expect(page.businessUsers()[1]).toMatchObject({ firstname: 'Luisa', isChecked: false });
+    expect(page.businessUsers().map((row) => row.isChecked)).toEqual([false, false, true]);
+  });
+
   it('changes nothing when a modal closes without a result', async () => {
     answerLoad();
     modalResult = undefined;

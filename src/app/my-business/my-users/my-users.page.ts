@@ -163,9 +163,10 @@ export class MyUsersPage implements OnInit {
     const { data } = await modal.onWillDismiss<DetailsUserResult>();
     if (data?.userUpdated === true && data.userDeleted !== true && data.businessUser) {
       const saved = data.businessUser;
+      // The saved record takes the row's place unmarked, as the record returned is.
       const replace = (row: BusinessUser) =>
         row._id === saved._id
-          ? { ...saved, groups: saved.groups ?? row.groups, isChecked: row.isChecked }
+          ? { ...saved, groups: saved.groups ?? row.groups, isChecked: false }
           : row;
       this.businessUsers.update((rows) => rows.map(replace));
       this.cloneBusinessUsers = this.cloneBusinessUsers.map((row) =>

@@ -121,6 +121,36 @@ describe('user modals', () => {
       expect(modals.dismiss).not.toHaveBeenCalled();
     });
 
+    it('shows the own role without a choice and sends it unchanged', async () => {
+      setUp(['mybusiness-users-update']);
+      open({ ...luis, _id: 'u1' });
+      page.updateEditControl();
+      await render(fixture);
+      const element = fixture.nativeElement as HTMLElement;
+      expect(element.querySelectorAll('ion-select').length).toBe(1);
+      expect(element.querySelector('ion-select')?.getAttribute('label')).toBe(
+        'Grupos de Calltree disponibles',
+      );
+      expect(textOf(fixture)).toContain('Rol de usuario');
+      expect(textOf(fixture)).toContain('Administrador');
+      expect(page.form?.valid).toBe(true);
+      page.updateUser();
+      const request = http.expectOne({ method: 'PATCH', url: `${api}my-businessusers/u1` });
+      expect(request.request.body).toMatchObject({ _id: 'u1', role: 'r1' });
+      request.flush({ ...luis, _id: 'u1' });
+    });
+
+    it("offers every other user's role as a choice", async () => {
+      setUp(['mybusiness-users-update']);
+      open(luis);
+      page.updateEditControl();
+      await render(fixture);
+      const element = fixture.nativeElement as HTMLElement;
+      const roleSelect = element.querySelector('ion-select[label="Rol de usuario"]');
+      expect(roleSelect?.querySelectorAll('ion-select-option').length).toBe(3);
+      expect(page.form?.controls.role.enabled).toBe(true);
+    });
+
     it('offers a holder of an external role only the two external roles', () => {
       setUp(['mybusiness-users-update'], 'r3');
       open(luis);

@@ -12,8 +12,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
 import { DetailsFormPage } from './details-form.page';
 
@@ -36,8 +34,4 @@ import { DetailsFormPage } from './details-form.page';
     RouterModule.forChild([{ path: '', component: DetailsFormPage }]),
   ],
 })
-export class DetailsFormPageModule {
-  constructor() {
-    addIcons({ 'arrow-back-outline': arrowBackOutline });
-  }
-}
+export class DetailsFormPageModule {}

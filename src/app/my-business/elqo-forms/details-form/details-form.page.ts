@@ -1,6 +1,9 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
+import { isRecord } from '../../../services/answer-shapes';
 import { DashboardService } from '../../../services/dashboard.service';
 import { ElqoAnswerSet, ElqoForm, ElqoQuestion } from '../../../services/elqo.models';
 import { LoginService } from '../../../services/login.service';
@@ -29,6 +32,12 @@ export class DetailsFormPage implements OnInit {
 
   answersForm = new FormGroup<Record<string, FormControl<boolean>>>({});
   readonly saving = signal(false);
+
+  constructor() {
+    // The list opens this modal without loading its route's module, so the
+    // modal registers its own icon rather than rely on that module.
+    addIcons({ 'arrow-back-outline': arrowBackOutline });
+  }
 
   ngOnInit(): void {
     this._createanswersForm();
@@ -65,19 +74,27 @@ export class DetailsFormPage implements OnInit {
     this.saving.set(true);
     void this.loginService.presentLoading();
     this.dashboardService.updateElqoFormsAnswers(this.answersForm.getRawValue()).subscribe({
-      next: () => {
+      next: (answer) => {
+        // An answer carrying `message` is a refusal, whatever its status.
+        if (isRecord(answer) && 'message' in answer) {
+          this.saveFailed();
+          return;
+        }
         void this.loginService.presentToast({ text: 'Las respuestas han sido actualizadas' });
         this.loginService.dismissLoading();
         this.saving.set(false);
         this.dismissModal(true);
       },
-      error: () => {
-        this.loginService.dismissLoading();
-        this.saving.set(false);
-        void this.loginService.presentToast({
-          text: 'Ha ocurrido un error al al guardar las respuestas',
-        });
-      },
+      error: () => this.saveFailed(),
+    });
+  }
+
+  /** The modal stays open with the user's ticks. */
+  private saveFailed(): void {
+    this.loginService.dismissLoading();
+    this.saving.set(false);
+    void this.loginService.presentToast({
+      text: 'Ha ocurrido un error al al guardar las respuestas',
     });
   }
 

@@ -57,8 +57,13 @@ export class DetailsUserPage {
     return (
       this.loginService.validatePermissionTree('mybusiness', 'users', 'delete') &&
       !!this.business_user &&
-      this.business_user._id !== this.loginService.userdata?._id
+      !this.isOwnRecord()
     );
+  }
+
+  /** The signed-in user's own record: its role is shown, not chosen. */
+  isOwnRecord(): boolean {
+    return !!this.business_user && this.business_user._id === this.loginService.userdata?._id;
   }
 
   /** A user without extra fields shows no cards. */
@@ -79,6 +84,10 @@ export class DetailsUserPage {
       return;
     }
     this.form = editUserForm(this.business_user);
+    if (this.isOwnRecord()) {
+      // No one changes their own role: the update sends the role the record has.
+      this.form.controls.role.disable();
+    }
     this.editControl.set(true);
   }
 

@@ -14,6 +14,8 @@ export class UserFormComponent {
   @Input({ required: true }) form!: UserForm;
   @Input() roles: readonly BusinessRole[] = [];
   @Input() groups: readonly UserGroup[] = [];
+  /** Given when the role cannot change: its name is shown in place of the choice. */
+  @Input() fixedRoleName: string | null = null;
   @Output() readonly addItem = new EventEmitter<void>();
   @Output() readonly removeItem = new EventEmitter<number>();
 
