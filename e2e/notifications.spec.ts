@@ -21,7 +21,7 @@ async function apiSession(request: APIRequestContext, account: DemoAccount) {
 
 /**
  * A group whose message is long, with the plain user as its contact, tested
- * once: the user then holds a notification with that message.
+ * five times: the user then holds five notifications with that message.
  */
 async function notifyWithLongMessage(request: APIRequestContext, title: string, message: string) {
   const { token, businessId } = await apiSession(request, accounts.admin);
@@ -48,9 +48,12 @@ async function notifyWithLongMessage(request: APIRequestContext, title: string, 
       })
     ).ok(),
   ).toBe(true);
-  expect(
-    (await request.get(`${API}calltree/groups/${group._id}/notifier/test`, { headers })).ok(),
-  ).toBe(true);
+  // Enough of them that the list is longer than the screen.
+  for (let launch = 0; launch < 5; launch++) {
+    expect(
+      (await request.get(`${API}calltree/groups/${group._id}/notifier/test`, { headers })).ok(),
+    ).toBe(true);
+  }
 }
 
 test('a long notification is readable to its end, in rows that never overlap', async ({ page }) => {
@@ -68,7 +71,17 @@ test('a long notification is readable to its end, in rows that never overlap', a
   await page.locator('app-principal').getByRole('link', { name: 'Notificaciones' }).click();
   await expect(page).toHaveURL(/\/home\/principal\/notifications$/);
   const list = page.locator('app-notifications');
-  const row = list.locator('.notification-row').filter({ hasText: name });
+  const viewport = list.locator('cdk-virtual-scroll-viewport');
+  const row = list.locator('.notification-row').filter({ hasText: name }).first();
+  await expect(list.locator('.notification-row').first()).toBeVisible();
+  // Newer notifications of other roads come first: scroll down to ours.
+  await expect(async () => {
+    if ((await row.count()) === 0) {
+      await viewport.evaluate((element) => element.scrollBy({ top: element.clientHeight / 2 }));
+    }
+    expect(await row.count()).toBeGreaterThan(0);
+  }).toPass();
+  await row.scrollIntoViewIfNeeded();
   await expect(row).toBeVisible();
   await expect(row.locator('.message')).toHaveText(`[PRUEBA] ${message}`);
 
@@ -88,27 +101,27 @@ test('a long notification is readable to its end, in rows that never overlap', a
   expect(shape.insideRow).toBe(true);
 
   // Each row starts where the one above it ends, down to the last one.
-  const viewport = list.locator('cdk-virtual-scroll-viewport');
-  await viewport.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   const rows = list.locator('.notification-row');
+  // Down to the foot, as a finger would go on while rows drawn on the way are measured.
   await expect(async () => {
+    await viewport.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     const boxes = await rows.evaluateAll((items) =>
       items.map((item) => item.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })),
     );
     for (let place = 1; place < boxes.length; place++) {
       expect(boxes[place].top).toBeGreaterThanOrEqual(boxes[place - 1].bottom - 1);
     }
-    // At the foot of a list longer than the screen, the last row ends where the list does.
+    // At the foot of the list the last row is whole on screen, with only the list's own
+    // padding below it.
     const frame = await viewport.evaluate((element) => ({
       bottom: element.getBoundingClientRect().bottom,
       scrolls: element.scrollHeight > element.clientHeight,
     }));
+    expect(frame.scrolls).toBe(true);
     const last = boxes[boxes.length - 1].bottom;
-    if (frame.scrolls) {
-      expect(Math.abs(last - frame.bottom)).toBeLessThanOrEqual(1);
-    } else {
-      expect(last).toBeLessThanOrEqual(frame.bottom + 1);
-    }
+    expect(last).toBeLessThanOrEqual(frame.bottom + 1);
+    expect(frame.bottom - last).toBeLessThanOrEqual(16);
   }).toPass();
+  // Rows drawn on the way down are list items too.
   await expectAccessible(page);
 });
