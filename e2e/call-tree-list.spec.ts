@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import {
   answerOf,
   createGroup,
@@ -10,10 +11,7 @@ import {
 import { accounts, expect, expectAccessible, signIn, test, uniqueName } from './fixtures';
 
 /** Swipes a sliding row toward the start, as a finger would, to reveal its options. */
-async function swipeOpen(
-  page: import('@playwright/test').Page,
-  row: import('@playwright/test').Locator,
-) {
+async function swipeOpen(page: Page, row: Locator) {
   const box = await row.boundingBox();
   if (!box) throw new Error('row not on screen');
   const y = box.y + box.height / 2;
@@ -116,9 +114,16 @@ test('a deleted group leaves the list and never comes back in a search', async (
   await expect(groupList(page).getByText('No existen grupos creados por el momento')).toBeVisible();
 });
 
-test('a date range of past days keeps only the launches of those days, and the calendar closes by itself', async ({
-  page,
-}) => {
+/** A local day counted back from now, as the brigade's seeded launches are (days and 3 hours ago). */
+function dayAgo(daysAgo: number) {
+  const date = new Date(Date.now() - daysAgo * 24 * 3600 * 1000 - 3 * 3600 * 1000);
+  return { day: date.getDate(), month: date.getMonth() + 1, year: date.getFullYear() };
+}
+
+type CalendarDay = ReturnType<typeof dayAgo>;
+
+/** Opens the brigade's launches with the calendar shown. */
+async function brigadeLaunchesWithCalendar(page: Page) {
   await signIn(page, accounts.admin);
   await openCallTree(page);
   await openGroup(page, 'Brigada de emergencia');
@@ -129,34 +134,52 @@ test('a date range of past days keeps only the launches of those days, and the c
   await launches.getByRole('button', { name: 'Mostrar calendario' }).click();
   const calendar = launches.locator('ion-datetime');
   await expect(calendar).toBeVisible();
-  await expectAccessible(page);
-  // The seeded real launch of the brigade was made 7 days and 3 hours ago.
-  const day = (daysAgo: number) => {
-    const date = new Date(Date.now() - daysAgo * 24 * 3600 * 1000 - 3 * 3600 * 1000);
-    return { day: date.getDate(), month: date.getMonth() + 1, year: date.getFullYear() };
-  };
-  const [from, to] = [day(8), day(6)];
-  test.skip(from.month !== to.month, 'the range would span two months');
-  const dayButton = (target: ReturnType<typeof day>) =>
-    calendar.locator(
-      `button[data-day="${target.day}"][data-month="${target.month}"][data-year="${target.year}"]`,
-    );
-  // The calendar opens on this month; both ends lie in the same month.
-  if (from.month !== day(0).month || from.year !== day(0).year) {
+  return { launches, calendar, before };
+}
+
+/** Taps the days in turn; they lie in one month, this one or the one before. */
+async function tapDays(page: Page, calendar: Locator, days: CalendarDay[]) {
+  const [first] = days;
+  // The calendar opens on this month.
+  if (first.month !== dayAgo(0).month || first.year !== dayAgo(0).year) {
     await calendar.getByRole('button', { name: 'Previous month' }).click();
   }
-  const monthName = new Date(from.year, from.month - 1, 1).toLocaleDateString('es-MX', {
+  const monthName = new Date(first.year, first.month - 1, 1).toLocaleDateString('es-MX', {
     month: 'long',
   });
   await expect(calendar.locator('.calendar-month-year')).toContainText(
-    `${monthName} de ${from.year}`,
+    `${monthName} de ${first.year}`,
   );
   // The month slides in; the days are tapped once it has settled.
   await page.waitForTimeout(600);
-  for (const target of [from, to]) {
-    await expect(dayButton(target)).toBeInViewport();
-    await dayButton(target).click();
+  for (const target of days) {
+    const button = calendar.locator(
+      `button[data-day="${target.day}"][data-month="${target.month}"][data-year="${target.year}"]`,
+    );
+    await expect(button).toBeInViewport();
+    await button.click();
   }
+}
+
+test('a date range of past days keeps only the launches of those days, and the calendar closes by itself', async ({
+  page,
+}) => {
+  const { launches, calendar, before } = await brigadeLaunchesWithCalendar(page);
+  await expectAccessible(page);
+  // The seeded real launch of the brigade was made 7 days and 3 hours ago.
+  const [from, to] = [dayAgo(8), dayAgo(6)];
+  test.skip(from.month !== to.month, 'the range would span two months');
+  await tapDays(page, calendar, [from, to]);
+  await expect(launches.locator('.launch-row')).toHaveCount(1);
+  await expect(launches.locator('.launch-row')).toContainText('Tipo: Real');
+  await expect(calendar).toBeHidden();
+  expect(before).toBeGreaterThan(1);
+});
+
+test('a day tapped twice is a range of that one day', async ({ page }) => {
+  const { launches, calendar, before } = await brigadeLaunchesWithCalendar(page);
+  // The day of the seeded real launch, 7 days and 3 hours ago, and nothing of the days around it.
+  await tapDays(page, calendar, [dayAgo(7), dayAgo(7)]);
   await expect(launches.locator('.launch-row')).toHaveCount(1);
   await expect(launches.locator('.launch-row')).toContainText('Tipo: Real');
   await expect(calendar).toBeHidden();

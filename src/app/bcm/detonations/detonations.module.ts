@@ -33,9 +33,9 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
+import { MeasuredRowsDirective } from '../../components/measured-rows/measured-rows';
 import { DetailsDetonationPage } from './details-detonation/details-detonation.page';
 import { DetonationsPage } from './detonations.page';
-import { MeasuredRowsDirective } from './measured-rows';
 import { RegisterActivityPageModule } from './register-activity/register-activity.module';
 
 addIcons({
@@ -50,7 +50,7 @@ addIcons({
 
 /** The detonations tab, with the progress and registration modals it opens. */
 @NgModule({
-  declarations: [DetonationsPage, DetailsDetonationPage, MeasuredRowsDirective],
+  declarations: [DetonationsPage, DetailsDetonationPage],
   imports: [
     ComponentsModule,
     IonHeader,
@@ -76,6 +76,7 @@ addIcons({
     IonItemDivider,
     RegisterActivityPageModule,
     ScrollingModule,
+    MeasuredRowsDirective,
     RouterModule.forChild([{ path: '', component: DetonationsPage }]),
   ],
 })

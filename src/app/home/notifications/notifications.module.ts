@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
+import { MeasuredRowsDirective } from '../../components/measured-rows/measured-rows';
 import { NotificationsPage } from './notifications.page';
 
 /** The notifications list, and the group page a company user's tap opens above it. */
@@ -24,6 +25,7 @@ import { NotificationsPage } from './notifications.page';
   imports: [
     ComponentsModule,
     ScrollingModule,
+    MeasuredRowsDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,3 +1,8 @@
+import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { MeasuredRowsScrollStrategy } from '../../components/measured-rows/measured-rows';
+import { render } from '../../services/screen.testing';
 import { testBusiness, testSessionUser } from '../../services/session.testing';
 import { FakeSession, api, fakeSession, setUpScreen } from '../../call-tree/testing';
 import { NotificationsPageModule } from './notifications.module';
@@ -73,5 +78,30 @@ describe('NotificationsPage', () => {
       expect(nav.navigateForward).not.toHaveBeenCalled();
     }
     expect(session.loadingShown).toBe(0);
+  });
+
+  it('draws the whole message in a wrapping row of a virtual list that measures its rows', async () => {
+    session = fakeSession();
+    const { http } = setUpScreen(NotificationsPage, NotificationsPageModule, session);
+    const fixture = TestBed.createComponent(NotificationsPage);
+    fixture.detectChanges();
+    const long = 'Evacúa el edificio por la escalera norte. '.repeat(12).trim();
+    http
+      .expectOne(`${api}notifications`)
+      .flush({ data: [{ _id: 'n1', title: 'Simulacro', message: long, created_at: '' }] });
+    // The virtual list measures its viewport on a later frame before it draws rows.
+    let label: Element | null = null;
+    for (let pass = 0; pass < 10 && !label; pass++) {
+      await render(fixture);
+      label = (fixture.nativeElement as HTMLElement).querySelector('.notification-row ion-label');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const viewport = fixture.debugElement.query(By.directive(CdkVirtualScrollViewport));
+    expect(viewport.injector.get(VIRTUAL_SCROLL_STRATEGY)).toBeInstanceOf(
+      MeasuredRowsScrollStrategy,
+    );
+    expect(label?.textContent).toContain(long);
+    // The label wraps its text instead of cutting it.
+    expect(label?.classList).toContain('ion-text-wrap');
   });
 });

@@ -1,3 +1,4 @@
+import type { DatetimeCustomEvent } from '@ionic/core';
 import {
   FakeSession,
   api,
@@ -41,6 +42,23 @@ describe('DetonationsGroupPage', () => {
     // Closed by hand within the second: the timer opens it again.
     page.updateCalendarControl();
     expect(page.calendarVisible()).toBe(false);
+    vi.advanceTimersByTime(CALENDAR_FLIP_MS);
+    expect(page.calendarVisible()).toBe(false);
+  });
+
+  it('makes a range of one day from two taps on that day and keeps it marked', () => {
+    vi.useFakeTimers();
+    const { page } = open();
+    page.updateCalendarControl();
+    const tap = (value: string[]) =>
+      page.onCalendarChange({ detail: { value } } as unknown as DatetimeCustomEvent);
+    tap(['2020-05-06']);
+    expect(page.detonations()?.map((launch) => launch._id)).toEqual(['l1', 'l2']);
+    // The calendar takes the second tap off; the screen marks the day again.
+    tap([]);
+    expect(page.dateRange).toEqual({ from: '2020-05-06', to: '2020-05-06' });
+    expect(page.detonations()?.map((launch) => launch._id)).toEqual(['l2']);
+    expect(page.calendarValue()).toEqual(['2020-05-06']);
     vi.advanceTimersByTime(CALENDAR_FLIP_MS);
     expect(page.calendarVisible()).toBe(false);
   });

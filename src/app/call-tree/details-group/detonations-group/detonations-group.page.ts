@@ -17,7 +17,7 @@ import {
   chooseLaunch,
   confirmThen,
 } from '../../launch-sheet';
-import { DateRange, launchesInRange, nextRangePick } from './launch-filter';
+import { DateRange, NO_PICK, RangePick, launchesInRange, nextRangePick } from './launch-filter';
 
 /** The calendar's visibility flips this long after a range is picked. */
 export const CALENDAR_FLIP_MS = 1000;
@@ -44,7 +44,7 @@ export class DetonationsGroupPage implements OnInit {
   dateRange: DateRange | null = null;
   readonly calendarVisible = signal(false);
   /** The days marked in the calendar: the ends of the range, or its first end. */
-  readonly pickedDays = signal<string[]>([]);
+  readonly picked = signal<RangePick>(NO_PICK);
   /**
    * What the calendar is given as its value. It changes only when the marks
    * must differ from what the calendar shows (a new range begins), since
@@ -52,7 +52,7 @@ export class DetonationsGroupPage implements OnInit {
    */
   readonly calendarValue = signal<string[]>([]);
   /** The days between the ends, tinted so the range reads as one. */
-  readonly highlightedDays = computed(() => daysBetween(this.pickedDays()));
+  readonly highlightedDays = computed(() => daysBetween(this.picked().marked));
   /**
    * Every past day can be picked (from the time value 1), with no latest day
    * of its own; weeks start on Sunday, and the Spanish locale labels the
@@ -103,14 +103,15 @@ export class DetonationsGroupPage implements OnInit {
     this.calendarVisible.update((visible) => !visible);
   }
 
-  /** A pick in the calendar; two picked days make the range. */
+  /** A tap in the calendar; two taps make the range, on two days or twice on one. */
   onCalendarChange(event: DatetimeCustomEvent): void {
     const value = event.detail.value;
     const days = (Array.isArray(value) ? value : value ? [value] : []).map((day) =>
       day.slice(0, 10),
     );
-    const { marked, range } = nextRangePick(this.pickedDays(), days);
-    this.pickedDays.set(marked);
+    const { pick, range } = nextRangePick(this.picked(), days);
+    this.picked.set(pick);
+    const marked = pick.marked;
     if (marked.length !== days.length || marked.some((day) => !days.includes(day))) {
       this.calendarValue.set(marked);
     }

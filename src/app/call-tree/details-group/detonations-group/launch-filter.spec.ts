@@ -1,6 +1,6 @@
 import { dayjs } from '../../../services/dates';
 import { GroupLaunch } from '../../call-tree.models';
-import { launchesInRange, nextRangePick } from './launch-filter';
+import { DateRange, NO_PICK, RangePick, launchesInRange, nextRangePick } from './launch-filter';
 
 const local = (text: string) => dayjs(text).toISOString();
 const launch = (_id: string, at: string): GroupLaunch => ({
@@ -43,24 +43,54 @@ describe('launchesInRange', () => {
 });
 
 describe('nextRangePick', () => {
-  it.each<[string[], string[], string[], { from: string; to: string } | null]>([
-    [[], ['2027-02-10'], ['2027-02-10'], null],
-    // The second pick closes the range, earliest day first.
+  const open = (...marked: string[]) => ({ marked, complete: false });
+  const done = (...marked: string[]) => ({ marked, complete: true });
+
+  it.each<[string, RangePick, string[], RangePick, DateRange | null]>([
+    ['a first tap marks one end', NO_PICK, ['2027-02-10'], open('2027-02-10'), null],
     [
-      ['2027-02-10'],
+      'the second tap closes the range, earliest day first',
+      open('2027-02-10'),
       ['2027-02-10', '2027-02-01'],
-      ['2027-02-01', '2027-02-10'],
+      done('2027-02-01', '2027-02-10'),
       { from: '2027-02-01', to: '2027-02-10' },
     ],
-    // A third pick starts again from that day.
     [
-      ['2027-02-01', '2027-02-10'],
+      'a second tap on the same day makes a range of that day',
+      open('2027-02-10'),
+      [],
+      done('2027-02-10'),
+      { from: '2027-02-10', to: '2027-02-10' },
+    ],
+    [
+      'a tap after a range starts again from that day',
+      done('2027-02-01', '2027-02-10'),
       ['2027-02-01', '2027-02-10', '2027-02-20'],
-      ['2027-02-20'],
+      open('2027-02-20'),
       null,
     ],
-    [['2027-02-10'], [], [], null],
-  ])('%j then %j', (previous, current, marked, range) => {
-    expect(nextRangePick(previous, current)).toEqual({ marked, range });
+    [
+      'a tap on an end of a range starts again from that end',
+      done('2027-02-01', '2027-02-10'),
+      ['2027-02-10'],
+      open('2027-02-01'),
+      null,
+    ],
+    [
+      'a tap after a one-day range starts again from the day tapped',
+      done('2027-02-10'),
+      ['2027-02-10', '2027-02-12'],
+      open('2027-02-12'),
+      null,
+    ],
+    [
+      'a tap on the day of a one-day range starts again from it',
+      done('2027-02-10'),
+      [],
+      open('2027-02-10'),
+      null,
+    ],
+  ])('%s', (_case, previous, current, pick, range) => {
+    expect(nextRangePick(previous, current)).toEqual({ pick, range });
   });
 });

@@ -29,26 +29,37 @@ export function launchesInRange(
   });
 }
 
+/** The days marked in the calendar, and whether they already make a range. */
+export interface RangePick {
+  marked: string[];
+  complete: boolean;
+}
+
+export const NO_PICK: RangePick = { marked: [], complete: false };
+
 /**
- * The calendar picks single days; two picks make a range, earliest day
- * first. A third pick starts a new range with that day. Answers the days to
- * keep marked and, once both ends are there, the range.
+ * The calendar picks single days; two taps make a range, earliest day first,
+ * and tapping the same day twice makes a range of that one day (the calendar
+ * itself would take the second tap off). A tap after a finished range starts
+ * a new one with that day. `current` is what the calendar now holds; the
+ * answer is the days to keep marked and, once both ends are there, the range.
  */
 export function nextRangePick(
-  previous: readonly string[],
+  previous: RangePick,
   current: readonly string[],
-): { marked: string[]; range: DateRange | null } {
-  const added = current.filter((day) => !previous.includes(day));
-  if (current.length === 0) {
-    return { marked: [], range: null };
+): { pick: RangePick; range: DateRange | null } {
+  const added = current.filter((day) => !previous.marked.includes(day));
+  const removed = previous.marked.filter((day) => !current.includes(day));
+  const tapped = added.length > 0 ? added[added.length - 1] : removed[0];
+  if (tapped === undefined) {
+    return { pick: previous, range: null };
   }
-  if (previous.length >= 2 && added.length > 0) {
-    return { marked: [added[added.length - 1]], range: null };
+  if (previous.complete || previous.marked.length === 0) {
+    return { pick: { marked: [tapped], complete: false }, range: null };
   }
-  if (current.length < 2) {
-    return { marked: [...current], range: null };
-  }
-  const sorted = [...current].sort();
-  const range = { from: sorted[0], to: sorted[sorted.length - 1] };
-  return { marked: [range.from, range.to], range };
+  const [from, to] = [previous.marked[0], tapped].sort();
+  return {
+    pick: { marked: from === to ? [from] : [from, to], complete: true },
+    range: { from, to },
+  };
 }

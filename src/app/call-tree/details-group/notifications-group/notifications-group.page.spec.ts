@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { render } from '../../../services/screen.testing';
 import { FakeSession, api, fakeSession, setUpScreen, testGroup } from '../../testing';
 import { NotificationsGroupPageModule } from './notifications-group.module';
 import { NotificationsGroupPage } from './notifications-group.page';
@@ -63,5 +65,39 @@ describe('NotificationsGroupPage', () => {
     });
     request.flush(answer, { status, statusText: status === 200 ? 'OK' : 'Error' });
     expect(session.toasts).toEqual([toast]);
+  });
+
+  it('brings up the e-mail keyboard in the SMS options and the push fields only', async () => {
+    session = fakeSession(['calltree-email-create', 'calltree-sms-create', 'calltree-push-create']);
+    const { http } = setUpScreen(NotificationsGroupPage, NotificationsGroupPageModule, session, {
+      params: { group_id: 'g1' },
+    });
+    const fixture = TestBed.createComponent(NotificationsGroupPage);
+    fixture.detectChanges();
+    http.expectOne(`${api}calltree/groups/g1`).flush(testGroup());
+    await render(fixture);
+    const element = fixture.nativeElement as HTMLElement;
+    const keyboards = (card: string) =>
+      [...element.querySelectorAll(`.${card} ion-input, .${card} ion-textarea`)].map((field) => [
+        field.querySelector('[slot="label"]')?.textContent?.replace('*', '').trim(),
+        field.getAttribute('inputmode'),
+      ]);
+    expect(keyboards('email-card')).toEqual([
+      ['Encabezado', null],
+      ['Mensaje', null],
+      ['Opción 1', null],
+      ['Opción 2', null],
+      ['Opción 3', null],
+    ]);
+    expect(keyboards('sms-card')).toEqual([
+      ['Mensaje', null],
+      ['Opción 1', 'email'],
+      ['Opción 2', 'email'],
+      ['Opción 3', 'email'],
+    ]);
+    expect(keyboards('push-card')).toEqual([
+      ['Encabezado', 'email'],
+      ['Mensaje', 'email'],
+    ]);
   });
 });

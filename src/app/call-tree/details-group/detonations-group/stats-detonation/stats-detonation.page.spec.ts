@@ -12,12 +12,26 @@ describe('StatsDetonationPage', () => {
     });
   }
 
-  it('goes back with a toast when the launch is not found', () => {
+  it.each<[string, object | null, number, string, boolean]>([
+    ['an answer without a log', { data: {} }, 200, 'No se ha encontrado la información', true],
+    ['an answer without data', {}, 200, 'No se ha encontrado la información', true],
+    [
+      'a 404 for a launch that no longer exists',
+      { message: 'x' },
+      404,
+      'No se ha encontrado la información',
+      true,
+    ],
+    ['a server failure', null, 500, 'Ha ocurrido un error al cargar el grupo', false],
+  ])('after %s', (_case, answer, status, toast, wentBack) => {
     const { page, http, nav } = open();
     page.ngOnInit();
-    http.expectOne(`${api}calltree/groups/g1/launch/l1`).flush({ data: {} });
-    expect(session.toasts).toEqual(['No se ha encontrado la información']);
-    expect(nav.back).toHaveBeenCalled();
+    http
+      .expectOne(`${api}calltree/groups/g1/launch/l1`)
+      .flush(answer, { status, statusText: status === 200 ? 'OK' : 'Error' });
+    expect(session.toasts).toEqual([toast]);
+    expect(nav.back).toHaveBeenCalledTimes(wentBack ? 1 : 0);
+    expect(page.mainData()).toBeNull();
     expect(session.loadingShown).toBe(0);
   });
 

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -53,19 +54,29 @@ export class StatsDetonationPage implements OnInit {
         this.loginService.dismissLoading();
         const detail = isRecord(answer) ? answer.data : undefined;
         if (!isRecord<LaunchDetail>(detail) || !Array.isArray(detail.log)) {
-          void this.loginService.presentToast({ text: 'No se ha encontrado la información' });
-          void this.navController.back();
+          this.reportNotFound();
           return;
         }
         this.stats.set(launchStats(detail));
         this.mainData.set(detail);
         this.logData.set(detail.log);
       },
-      error: () => {
+      error: (failure: unknown) => {
         this.loginService.dismissLoading();
+        // A back-end may say "no such launch" with its status rather than its body.
+        if (failure instanceof HttpErrorResponse && failure.status === 404) {
+          this.reportNotFound();
+          return;
+        }
         void this.loginService.presentToast({ text: 'Ha ocurrido un error al cargar el grupo' });
       },
     });
+  }
+
+  /** The launch is gone: say so and go back to the launches tab. */
+  private reportNotFound(): void {
+    void this.loginService.presentToast({ text: 'No se ha encontrado la información' });
+    void this.navController.back();
   }
 
   segmentChanged(event: SegmentCustomEvent): void {

@@ -7,7 +7,7 @@ import {
 import { Directive, forwardRef } from '@angular/core';
 import { Observable, Subject, distinctUntilChanged } from 'rxjs';
 
-/** What a detonation row measures with its heading and two lines of wrapped text. */
+/** What a row of a heading and two lines of wrapped text measures, until it is drawn. */
 export const ESTIMATED_ROW_PX = 86;
 /** Rows drawn beyond each edge of the viewport, so a fast swipe finds them ready. */
 export const BUFFER_PX = 400;
@@ -152,10 +152,14 @@ export class MeasuredRowsScrollStrategy implements VirtualScrollStrategy {
   }
 }
 
-/** Puts a viewport's rows under `MeasuredRowsScrollStrategy`. */
+/**
+ * Puts a viewport's rows under `MeasuredRowsScrollStrategy`: for lists whose
+ * rows wrap their text. A module that uses it imports it beside
+ * `ScrollingModule`; it is not in `ComponentsModule`, which every screen
+ * loads, so screens without a virtual list do not carry the scrolling kit.
+ */
 @Directive({
   selector: 'cdk-virtual-scroll-viewport[appMeasuredRows]',
-  standalone: false,
   providers: [
     {
       provide: VIRTUAL_SCROLL_STRATEGY,
