@@ -273,7 +273,10 @@ describe('rights that cannot be widened', () => {
   it('lets the staff coordinator create and edit users with roles within her rights', async () => {
     const created = await call(server.app, 'POST', 'my-businessusers/', {
       token: coordinator.token,
-      body: { ...newUser('nueva.colaboradora@demo.ivra.mx'), role: await roleId('usuario-empresa') },
+      body: {
+        ...newUser('nueva.colaboradora@demo.ivra.mx'),
+        role: await roleId('usuario-empresa'),
+      },
     });
     assert.equal(created.status, 201, JSON.stringify(created.body));
     const edited = await call(server.app, 'PATCH', `my-businessusers/${created.body._id}`, {

@@ -161,6 +161,38 @@ describe('visits', () => {
         400,
       ],
       [
+        'a day the calendar does not have',
+        async () => ({
+          token: admin.token,
+          body: visitBody(1, {
+            start_date: '2027-02-31T09:00:00.000Z',
+            end_date: '2027-03-02T09:30:00.000Z',
+          }),
+        }),
+        400,
+      ],
+      [
+        'the year 0000',
+        async () => ({
+          token: admin.token,
+          body: visitBody(1, {
+            start: { day: '0000-03-01', time: '09:00' },
+            end: { day: '0000-03-01', time: '09:30' },
+            start_date: '0000-03-01T09:00:00.000Z',
+            end_date: '0000-03-01T09:30:00.000Z',
+          }),
+        }),
+        400,
+      ],
+      [
+        '29 February of a common year as the form day',
+        async () => ({
+          token: admin.token,
+          body: visitBody(1, { end: { day: '2027-02-29', time: '09:30' } }),
+        }),
+        400,
+      ],
+      [
         'an office not in the catalogue',
         async () => ({ token: admin.token, body: visitBody(1, { sede: 'Bodega' }) }),
         400,
@@ -217,6 +249,31 @@ describe('visits', () => {
         assert.equal(snapshot(server.settings.dbFile), state);
       });
     }
+  });
+
+  it('refuses a change to a day the calendar does not have, keeping the visit', async () => {
+    const visit = await createVisit(2);
+    const state = snapshot(server.settings.dbFile);
+    const answer = await call(server.app, 'PATCH', `access/${visit._id}`, {
+      token: admin.token,
+      body: visitBody(2, {
+        _id: visit._id,
+        start_date: '2027-04-31T09:00:00.000Z',
+        end_date: '2027-04-31T09:30:00.000Z',
+      }),
+    });
+    assert.equal(answer.status, 400);
+    assert.equal(snapshot(server.settings.dbFile), state);
+    // 29 February of a leap year is a day like any other.
+    const leap = await call(server.app, 'PATCH', `access/${visit._id}`, {
+      token: admin.token,
+      body: visitBody(2, {
+        _id: visit._id,
+        start_date: '2028-02-29T09:00:00.000Z',
+        end_date: '2028-02-29T09:30:00.000Z',
+      }),
+    });
+    assert.equal(leap.status, 200, JSON.stringify(leap.body));
   });
 
   it("hides a company's visits and codes from another company", async () => {
@@ -277,6 +334,35 @@ describe('QR lookup', () => {
     });
     assert.equal(own.status, 200);
     assert.equal(own.body.user.entry.length, 1);
+  });
+
+  it("answers a reception scan outside the visit's days as not found, recording nothing", async () => {
+    for (const dayOffset of [-1, 1]) {
+      const visit = await createVisit(dayOffset);
+      const code = codesOf(visit._id).get(user.userId)!;
+      const state = snapshot(server.settings.dbFile);
+      const answer = await call(server.app, 'GET', `access/qr/${encodeURIComponent(code)}`, {
+        token: reception.token,
+      });
+      assert.deepEqual(answer.body, {
+        message: 'La invitación no corresponde a una visita de hoy',
+      });
+      assert.equal(snapshot(server.settings.dbFile), state, String(dayOffset));
+    }
+    // A visit over several days takes passages on each of them.
+    const yesterday = localDay(server.clock.time, -1);
+    const tomorrow = localDay(server.clock.time, 1);
+    const long = await createVisit(-1, {
+      start: { day: yesterday, time: '09:00' },
+      end: { day: tomorrow, time: '18:00' },
+      start_date: `${yesterday}T09:00:00.000Z`,
+      end_date: `${tomorrow}T18:00:00.000Z`,
+    });
+    const code = codesOf(long._id).get(user.userId)!;
+    const scanned = await call(server.app, 'GET', `access/qr/${encodeURIComponent(code)}`, {
+      token: reception.token,
+    });
+    assert.equal(scanned.body.user.entry.length, 1);
   });
 
   for (const code of ['no-existe', 'a.b', '%2e%2e', 'x'.repeat(300)]) {

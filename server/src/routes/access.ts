@@ -31,6 +31,17 @@ const RECEPTION_LOCATION = 'acceso_edificio';
 
 const NOT_FOUND = 'No se encontró la visita';
 const UNKNOWN_CODE = 'Código QR no encontrado';
+const NOT_TODAY = 'La invitación no corresponde a una visita de hoy';
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** A "YYYY-MM-DD" day that the calendar has: no 31 February, no year 0. */
+export function isCalendarDay(day: string): boolean {
+  const [year, month, date] = day.slice(0, 10).split('-').map(Number);
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const days = month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
+  return year >= 1 && days !== undefined && date >= 1 && date <= days;
+}
 
 /** "YYYY-MM-DDTHH:mm:00.000Z" on a half hour: the wall-clock day and time the requester picked. */
 const wallClock = {
@@ -93,6 +104,8 @@ interface VisitBody {
   name_event: string;
   descripcion?: string;
   type?: Record<string, boolean>;
+  start?: { day: string; time: string };
+  end?: { day: string; time: string };
   start_date: string;
   end_date: string;
   sede: string;
@@ -200,6 +213,10 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: AppContext): voi
   };
 
   const fieldsOf = (body: VisitBody): AccessEventFields => {
+    const days = [body.start_date, body.end_date, body.start?.day, body.end?.day];
+    if (!days.every((day) => day === undefined || isCalendarDay(day))) {
+      throw new HttpError(400, 'La fecha no existe en el calendario');
+    }
     if (body.end_date < body.start_date) {
       throw new HttpError(400, 'La fecha de termino es anterior a la de inicio');
     }
@@ -280,11 +297,16 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: AppContext): voi
       if (!person) {
         return unknown;
       }
-      // The reception's scan at the door is the person's passage in or out.
+      // The reception's scan at the door is the person's passage in or out,
+      // only on the visit's own days (wall-clock days, as written).
       const atReception =
         !caller.businessId &&
         caller.permissions.some((slug) => slug.startsWith('access-userregistration-'));
       if (atReception) {
+        const today = localDay(ctx.settings.now());
+        if (today < row.start_date.slice(0, 10) || today > row.end_date.slice(0, 10)) {
+          return { message: NOT_TODAY };
+        }
         accessEvents.recordPassage(
           invitation.id,
           RECEPTION_LOCATION,
