@@ -285,6 +285,15 @@ CREATE TABLE IF NOT EXISTS signup_attempts (
   at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS signup_attempts_key ON signup_attempts(action, key, at);
+
+-- Wrong codes given with the right password, by address and across codes: enough of them
+-- within a day stop new codes for that address.
+CREATE TABLE IF NOT EXISTS signup_code_failures (
+  id INTEGER PRIMARY KEY,
+  address TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS signup_code_failures_address ON signup_code_failures(address, at);
 -- The plan as it was launched (scenario, activities, steps, rules, responsible user ids), so later
 -- edits of the scenario change no detonation. Detonations launched before this table read the live plan.
 CREATE TABLE IF NOT EXISTS detonation_plans (

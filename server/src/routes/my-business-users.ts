@@ -51,13 +51,14 @@ const OWN_ACCOUNT = 'No puedes eliminar tu propia cuenta';
 const OWN_ROLE = 'No puedes cambiar tu propio rol';
 const ROLE_NOT_ALLOWED = 'No puedes asignar ese rol';
 const ROLE_BEYOND_RIGHTS = 'No puedes asignar un rol con permisos que tú no tienes';
-const USER_BEYOND_RIGHTS = 'No puedes cambiar ni eliminar a un usuario con permisos que tú no tienes';
+const USER_BEYOND_RIGHTS =
+  'No puedes cambiar ni eliminar a un usuario con permisos que tú no tienes';
 
 /** Holders of these roles may give only these roles. */
 export const EXTERNAL_ROLE_SLUGS = ['cliente-externo-colaborador', 'cliente-registro-externo'];
 
 export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { users, roles, callTreeGroups } = ctx.repos;
+  const { users, roles, callTreeGroups, signUps } = ctx.repos;
 
   /** The named groups must all be the company's; an unknown one refuses the whole save. */
   function assertGroups(groupIds: readonly string[] | undefined, businessId: string): void {
@@ -118,11 +119,19 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
     };
   }
 
-  function assertEmailFree(email: string, exceptId?: string): void {
+  /**
+   * The address must be free, except that a sign-up still waiting for its code gives
+   * way to a real user: its id is answered, for the save to remove it.
+   */
+  function claimEmail(email: string, exceptId?: string): string | undefined {
     const holder = users.findByEmail(email);
-    if (holder && holder.id !== exceptId) {
-      throw new HttpError(409, DUPLICATE_EMAIL);
+    if (!holder || holder.id === exceptId) {
+      return undefined;
     }
+    if (signUps.isPending(holder.id)) {
+      return holder.id;
+    }
+    throw new HttpError(409, DUPLICATE_EMAIL);
   }
 
   // The plan editor lists the people it can make responsible for an activity.
@@ -146,10 +155,13 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
     async (request, reply) => {
       const businessId = companyOf(request);
       const fields = fieldsOf(callerOf(request), request.body);
-      assertEmailFree(fields.email);
+      const pendingSignUp = claimEmail(fields.email);
       assertGroups(request.body.groups, businessId);
       // No password yet: the person cannot sign in until an account is set up for them.
       const userId = ctx.db.transaction(() => {
+        if (pendingSignUp) {
+          signUps.removePendingUser(pendingSignUp);
+        }
         const created = users.create({ ...fields, business: businessId, passwordHash: null });
         callTreeGroups.setGroupsOfUser(created, businessId, request.body.groups ?? []);
         return created;
@@ -180,10 +192,13 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
       if (userId === caller.user.id && fields.role !== caller.user.role_id) {
         throw new HttpError(403, OWN_ROLE);
       }
-      assertEmailFree(fields.email, userId);
+      const pendingSignUp = claimEmail(fields.email, userId);
       const businessId = companyOf(request);
       assertGroups(request.body.groups, businessId);
       ctx.db.transaction(() => {
+        if (pendingSignUp) {
+          signUps.removePendingUser(pendingSignUp);
+        }
         users.update(userId, fields);
         // A body without `groups` leaves the memberships as they are.
         if (request.body.groups) {
