@@ -187,13 +187,21 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: AppContext): voi
     return row;
   };
 
-  /** The invited people of a body, each checked to be someone the caller may invite. */
-  const inviteesOf = (body: VisitBody, caller: Caller): Invitees => {
+  /**
+   * The invited people of a body, each checked to be someone the caller may invite.
+   * A company invites only its own visitors; one the visit already invites may stay.
+   */
+  const inviteesOf = (body: VisitBody, caller: Caller, visitId?: string): Invitees => {
     const invitees: Invitees = {
       quv: (body.users_invitations ?? []).map((item) => item._user),
       business: (body.business_users_invitations ?? []).map((item) => item._business_user),
       external: (body.external_invitations ?? []).map((item) => item._external_user),
     };
+    const invitedBefore = new Set(
+      (visitId ? accessEvents.invitationsOf(visitId) : [])
+        .filter((invitation) => invitation.kind === 'external')
+        .map((invitation) => invitation.person_id),
+    );
     const allowed = (kind: InvitationKind, personId: string) => {
       if (kind === 'quv') {
         return !!people.staff(personId);
@@ -202,7 +210,9 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: AppContext): voi
         const person = people.businessUser(personId);
         return !!person && (!caller.businessId || person.business._id === caller.businessId);
       }
-      return !!externalUsers.findById(personId);
+      return (
+        !!externalUsers.findVisibleTo(personId, caller.businessId) || invitedBefore.has(personId)
+      );
     };
     for (const kind of Object.keys(invitees) as InvitationKind[]) {
       if (!invitees[kind].every((personId) => allowed(kind, personId))) {
@@ -374,7 +384,7 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: AppContext): voi
       if (!mayChange) {
         throw new HttpError(403, 'Solo quien solicitó la visita y está invitado puede cambiarla');
       }
-      accessEvents.update(row.id, fieldsOf(request.body), inviteesOf(request.body, caller));
+      accessEvents.update(row.id, fieldsOf(request.body), inviteesOf(request.body, caller, row.id));
       return visitRecord(accessEvents.findById(row.id)!);
     },
   );
