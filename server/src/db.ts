@@ -10,6 +10,19 @@ export function newId(): string {
   return randomBytes(12).toString('hex');
 }
 
+/** External visitors belong to the company that registered them (null: the provider's reception). */
+const EXTERNAL_USERS_TABLE = `
+CREATE TABLE IF NOT EXISTS external_users (
+  id TEXT PRIMARY KEY,
+  business_id TEXT REFERENCES businesses(id),
+  email TEXT NOT NULL COLLATE NOCASE,
+  name TEXT NOT NULL,
+  cel TEXT NOT NULL DEFAULT '',
+  company TEXT NOT NULL DEFAULT '',
+  avatar TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL
+);`;
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS roles (
   id TEXT PRIMARY KEY,
@@ -82,15 +95,7 @@ CREATE TABLE IF NOT EXISTS catalog_items (
 );
 CREATE INDEX IF NOT EXISTS catalog_items_kind ON catalog_items(catalog, kind);
 
-CREATE TABLE IF NOT EXISTS external_users (
-  id TEXT PRIMARY KEY,
-  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
-  name TEXT NOT NULL,
-  cel TEXT NOT NULL DEFAULT '',
-  company TEXT NOT NULL DEFAULT '',
-  avatar TEXT NOT NULL DEFAULT '',
-  created_at TEXT NOT NULL
-);
+${EXTERNAL_USERS_TABLE}
 
 -- The group a notification is about is kept as it was sent (its group may be gone since).
 CREATE TABLE IF NOT EXISTS notifications (
@@ -286,6 +291,15 @@ CREATE TABLE IF NOT EXISTS signup_attempts (
   at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS signup_attempts_key ON signup_attempts(action, key, at);
+
+-- Wrong codes given with the right password, by address and across codes: enough of them
+-- within a day stop new codes for that address.
+CREATE TABLE IF NOT EXISTS signup_code_failures (
+  id INTEGER PRIMARY KEY,
+  address TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS signup_code_failures_address ON signup_code_failures(address, at);
 -- The plan as it was launched (scenario, activities, steps, rules, responsible user ids), so later
 -- edits of the scenario change no detonation. Detonations launched before this table read the live plan.
 CREATE TABLE IF NOT EXISTS detonation_plans (
@@ -391,7 +405,6 @@ CREATE TABLE IF NOT EXISTS access_entries (
 CREATE INDEX IF NOT EXISTS access_entries_invitation ON access_entries(invitation_id);
 `;
 
-/** Opens (creating when needed) the database file and its tables. */
 /** What is wrong with a database file the server cannot use, and what to do, by the error's code. */
 function problemOf(error: unknown): { problem: string; action: string } {
   const code = (error as { code?: unknown }).code;
@@ -439,6 +452,7 @@ export function openDatabase(file: string): Db {
       throw Object.assign(new Error(String(check)), { code: 'SQLITE_CORRUPT' });
     }
     db.exec(SCHEMA);
+    migrate(db);
     return db;
   } catch (error) {
     db?.close();
@@ -446,6 +460,35 @@ export function openDatabase(file: string): Db {
     const line = `The database file ${file} (setting IVRA_DB_FILE) cannot be used: ${problem}. To start, ${action}.`;
     throw new Error(line.replace(/\s+/g, ' '), { cause: error });
   }
+}
+
+function hasColumn(db: Db, table: string, column: string): boolean {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  return columns.some((row) => row.name === column);
+}
+
+/** Brings the tables of a file written by an earlier version to the current schema. */
+function migrate(db: Db): void {
+  if (!hasColumn(db, 'external_users', 'business_id')) {
+    // Visitors had no company: each goes to the company of the first visit that invited
+    // it, or to the provider's reception when no company's visit did.
+    db.transaction(() => {
+      db.exec('ALTER TABLE external_users RENAME TO external_users_without_company');
+      db.exec(EXTERNAL_USERS_TABLE);
+      db.exec(`
+        INSERT INTO external_users (id, business_id, email, name, cel, company, avatar, created_at)
+        SELECT v.id,
+               (SELECT e.business_id FROM access_invitations i JOIN access_events e ON e.id = i.event_id
+                WHERE i.kind = 'external' AND i.person_id = v.id AND e.business_id IS NOT NULL
+                ORDER BY e.created_at, e.rowid LIMIT 1),
+               v.email, v.name, v.cel, v.company, v.avatar, v.created_at
+        FROM external_users_without_company v ORDER BY v.rowid`);
+      db.exec('DROP TABLE external_users_without_company');
+    })();
+  }
+  // One visitor per address within a company.
+  db.exec(`CREATE UNIQUE INDEX IF NOT EXISTS external_users_business_email
+           ON external_users(ifnull(business_id, ''), email)`);
 }
 
 /** JSON column helpers: a damaged value reads as the fallback instead of failing a whole list. */

@@ -29,9 +29,10 @@ export function seedAccess(ctx: AppContext): void {
     const reception = idOf('recepcion@ivra.mx');
     const business = admin.business_id;
 
+    // The company's visitors: its visits invite them.
     const visitor = (email: string, name: string, cel: string, company: string) =>
-      repos.externalUsers.findByEmail(email)?._id ??
-      repos.externalUsers.create({ email, name, cel, company })._id;
+      repos.externalUsers.findByEmail(email, business)?._id ??
+      repos.externalUsers.create({ email, name, cel, company }, business)._id;
     const luis = visitor(
       'luis.fernandez@electricosdelcentro.mx',
       'Luis Fernández Ibarra',

@@ -3,10 +3,15 @@ import { newId } from './db';
 import { DOCUMENT_TYPES, bandedPng, simplePdf, storeDocument } from './document-files';
 import { hashPasswordSync } from './security';
 
-/** Runs the company's people: lists, creates and edits users, and deletes none. */
+/**
+ * Runs the company's people: lists, creates and edits users, and deletes none. Holds the
+ * plain company user's slugs too, as nobody gives or edits rights they do not hold.
+ */
 export const STAFF_COORDINATOR_SLUGS = [
   'access-event-read',
+  'bcm-detonations-read',
   'bcm-elqo-read',
+  'bcm-escenarios-read',
   'kpis-catalogs-read',
   'mybusiness-business-read',
   'mybusiness-users-create',

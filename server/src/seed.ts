@@ -197,18 +197,24 @@ export function seedIfEmpty(ctx: AppContext): void {
     ]) {
       repos.catalogs.create('settings', 'Location', office);
     }
-    repos.externalUsers.create({
-      email: 'luis.fernandez@electricosdelcentro.mx',
-      name: 'Luis Fernández Ibarra',
-      cel: '4421234567',
-      company: 'Servicios Eléctricos del Centro',
-    });
-    repos.externalUsers.create({
-      email: 'sofia.castro@auditoresmx.com',
-      name: 'Sofía Castro Medina',
-      cel: '5587654321',
-      company: 'Auditores Asociados',
-    });
+    repos.externalUsers.create(
+      {
+        email: 'luis.fernandez@electricosdelcentro.mx',
+        name: 'Luis Fernández Ibarra',
+        cel: '4421234567',
+        company: 'Servicios Eléctricos del Centro',
+      },
+      business,
+    );
+    repos.externalUsers.create(
+      {
+        email: 'sofia.castro@auditoresmx.com',
+        name: 'Sofía Castro Medina',
+        cel: '5587654321',
+        company: 'Auditores Asociados',
+      },
+      business,
+    );
 
     const callTree = seedCallTree(ctx, business, { mariana, lucia, carlos, ana });
 

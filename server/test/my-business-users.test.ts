@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { ADMIN, LEAD, call, grantOnly, serverForFile, signIn, snapshot } from './helpers';
+import { COMPANY_USER_SLUGS } from '../src/seed';
+import { ADMIN, LEAD, USER, call, grantOnly, serverForFile, signIn, snapshot } from './helpers';
+
+const COORDINATOR = 'daniela.ortega@demo.ivra.mx';
 
 // New people take the role of the continuity lead.
-const { server, admin, lead } = serverForFile({ admin: ADMIN, lead: LEAD });
+const { server, admin, lead, coordinator, user } = serverForFile({
+  admin: ADMIN,
+  lead: LEAD,
+  coordinator: COORDINATOR,
+  user: USER,
+});
 
 const newUser = (email: string) => ({
   firstname: 'Elena',
@@ -205,5 +213,122 @@ describe('company users', () => {
       ),
       [null, admin.userId],
     );
+  });
+});
+
+describe('rights that cannot be widened', () => {
+  async function roleId(slug: string): Promise<string> {
+    const roles = (await call(server.app, 'GET', 'my-businessroles', { token: admin.token })).body
+      .data as { _id: string; slug: string }[];
+    return roles.find((role) => role.slug === slug)!._id;
+  }
+
+  async function permissionsOf(token: string): Promise<string[]> {
+    return (await call(server.app, 'GET', 'auth/validate-token', { token })).body.permissions;
+  }
+
+  /** The record as the edit form sends it back, with some fields changed. */
+  async function editBody(userId: string, changes: Record<string, unknown>) {
+    const record = (await list()).find((row) => row._id === userId) as Record<string, unknown>;
+    const fields = { ...record };
+    delete fields['avatar'];
+    return { ...fields, groups: [], ...changes };
+  }
+
+  it('refuses the staff coordinator every change that gives or touches rights she lacks, changing nothing', async () => {
+    const adminRole = await roleId('administrador-empresa');
+    const userRole = await roleId('usuario-empresa');
+    const before = snapshot(server.settings.dbFile);
+    const userPermissions = await permissionsOf(user.token);
+    const refused: [string, string, string, unknown][] = [
+      [
+        'promoting a user to administrator',
+        'PATCH',
+        `my-businessusers/${user.userId}`,
+        await editBody(user.userId, { role: adminRole }),
+      ],
+      [
+        'demoting the administrator',
+        'PATCH',
+        `my-businessusers/${admin.userId}`,
+        await editBody(admin.userId, { role: userRole }),
+      ],
+      [
+        "changing the administrator's e-mail",
+        'PATCH',
+        `my-businessusers/${admin.userId}`,
+        await editBody(admin.userId, { email: 'otra.direccion@demo.ivra.mx' }),
+      ],
+      [
+        "changing the administrator's phone",
+        'PATCH',
+        `my-businessusers/${admin.userId}`,
+        await editBody(admin.userId, { phone: '5500000000' }),
+      ],
+      [
+        'creating an administrator',
+        'POST',
+        'my-businessusers/',
+        { ...newUser('nuevo.admin@demo.ivra.mx'), role: adminRole },
+      ],
+    ];
+    for (const [what, method, url, body] of refused) {
+      const answer = await call(server.app, method as 'PATCH' | 'POST', url, {
+        token: coordinator.token,
+        body,
+      });
+      assert.equal(answer.status, 403, what);
+      assert.match(answer.body.message, /permisos que tú no tienes/, what);
+    }
+    assert.equal(snapshot(server.settings.dbFile), before);
+    assert.deepEqual(await permissionsOf(user.token), userPermissions);
+    await signIn(server.app, ADMIN);
+  });
+
+  it('lets the staff coordinator create and edit users with roles within her rights', async () => {
+    const created = await call(server.app, 'POST', 'my-businessusers/', {
+      token: coordinator.token,
+      body: {
+        ...newUser('nueva.colaboradora@demo.ivra.mx'),
+        role: await roleId('usuario-empresa'),
+      },
+    });
+    assert.equal(created.status, 201, JSON.stringify(created.body));
+    const edited = await call(server.app, 'PATCH', `my-businessusers/${created.body._id}`, {
+      token: coordinator.token,
+      body: await editBody(created.body._id, { phone: '5533334444' }),
+    });
+    assert.equal(edited.status, 200, JSON.stringify(edited.body));
+    assert.equal(edited.body.phone, '5533334444');
+  });
+
+  it('refuses the deletion of a user with rights the caller lacks, single and multiple', async () => {
+    const deleter = 'ana.torres@demo.ivra.mx';
+    grantOnly(server.settings.dbFile, deleter, [
+      ...COMPANY_USER_SLUGS,
+      'mybusiness-users-read',
+      'mybusiness-users-delete',
+    ]);
+    const session = await signIn(server.app, deleter);
+    const plain = (
+      await call(server.app, 'POST', 'my-businessusers/', {
+        token: admin.token,
+        body: { ...newUser('sin.privilegios@demo.ivra.mx'), role: await roleId('usuario-empresa') },
+      })
+    ).body;
+    const before = snapshot(server.settings.dbFile);
+    const single = await call(server.app, 'DELETE', `my-businessusers/${lead.userId}`, {
+      token: session.token,
+    });
+    const multiple = await call(server.app, 'PATCH', 'my-businessusers-delete-multiple', {
+      token: session.token,
+      body: { ids: [plain._id, admin.userId] },
+    });
+    assert.deepEqual([single.status, multiple.status], [403, 403]);
+    assert.equal(snapshot(server.settings.dbFile), before);
+    const allowed = await call(server.app, 'DELETE', `my-businessusers/${plain._id}`, {
+      token: session.token,
+    });
+    assert.deepEqual(allowed.body, { n: 1, ok: 1 });
   });
 });

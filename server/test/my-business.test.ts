@@ -112,7 +112,10 @@ describe('users: rules the server keeps', () => {
     const adminRole = roleIdOf('administrador-empresa');
     const db = new Database(server.settings.dbFile);
     db.prepare('UPDATE roles SET permissions = ? WHERE id = ?').run(
+      // The role's own slugs, which the registration role's are among, and the users ones.
       JSON.stringify([
+        'access-event-create',
+        'access-event-read',
         'mybusiness-users-read',
         'mybusiness-users-create',
         'mybusiness-users-update',

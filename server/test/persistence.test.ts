@@ -96,4 +96,54 @@ describe('a restart on the same database file', () => {
     }
     await server.app.close();
   });
+
+  it('gives the visitors of a file written before visitors had a company the company of their first visit', async () => {
+    const dir = tempDir();
+    const first = await startServer(dir);
+    await first.app.close();
+    // The table as it was: one visitor per address, no company.
+    const db = new Database(first.settings.dbFile);
+    db.exec(`
+      DROP INDEX external_users_business_email;
+      CREATE TABLE external_users_old (
+        id TEXT PRIMARY KEY,
+        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        name TEXT NOT NULL,
+        cel TEXT NOT NULL DEFAULT '',
+        company TEXT NOT NULL DEFAULT '',
+        avatar TEXT NOT NULL DEFAULT '',
+        created_at TEXT NOT NULL
+      );
+      INSERT INTO external_users_old SELECT id, email, name, cel, company, avatar, created_at FROM external_users;
+      INSERT INTO external_users_old (id, email, name, created_at)
+        VALUES ('sinvisita0000000000000000', 'sin.visita@ejemplo.mx', 'Sin Visita', '2027-01-01T00:00:00.000Z');
+      DROP TABLE external_users;
+      ALTER TABLE external_users_old RENAME TO external_users;
+    `);
+    const business = (db.prepare('SELECT id FROM businesses').get() as { id: string }).id;
+    db.close();
+
+    const second = await startServer(dir, {}, first.clock);
+    const admin = await signIn(second.app, ADMIN);
+    const found = await call(second.app, 'GET', 'access/external-user/luis', {
+      token: admin.token,
+    });
+    assert.deepEqual(
+      found.body.data.map((visitor: { email: string }) => visitor.email),
+      ['luis.fernandez@electricosdelcentro.mx'],
+    );
+    await second.app.close();
+    const migrated = new Database(first.settings.dbFile, { readonly: true });
+    try {
+      const owners = migrated
+        .prepare('SELECT email, business_id FROM external_users ORDER BY rowid')
+        .all() as { email: string; business_id: string | null }[];
+      assert.equal(owners.length, 5);
+      for (const { email, business_id } of owners) {
+        assert.equal(business_id, email === 'sin.visita@ejemplo.mx' ? null : business, email);
+      }
+    } finally {
+      migrated.close();
+    }
+  });
 });

@@ -2,12 +2,26 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import {
+  CODES_LOCKED,
+  CODE_LOCK_MS,
+  CODE_REFUSED,
   LIMITS,
   MAX_CODE_TRIES,
   OPEN_BUSINESS_MS,
+  PASSWORD_TOO_SHORT,
+  SPENT_CODES_PER_DAY,
   THROTTLE_WINDOW_MS,
 } from '../src/routes/register-users';
-import { ADMIN, Answer, PASSWORD, serverForFile, signIn, snapshot } from './helpers';
+import {
+  ADMIN,
+  Answer,
+  PASSWORD,
+  call,
+  serverForFile,
+  signIn,
+  snapshot,
+  startServer,
+} from './helpers';
 
 /** Every stored record but the throttling counts, which refused requests do add to. */
 function records(): string {
@@ -251,14 +265,24 @@ describe('codes', () => {
     assert.equal((await login(user.email, user.password)).body.token, null);
   });
 
-  it('refuses the right code with another password, and counts it as a try', async () => {
+  it('refuses the right code with another password, spending none of its tries', async () => {
     const client = newClient();
     const { user } = await register(client, await newCompany(client));
-    const answer = await send(client, 'PATCH', `registerusers/verifyCode/${codeOf(user.email)}`, {
+    const code = codeOf(user.email);
+    const answer = await send(client, 'PATCH', `registerusers/verifyCode/${code}`, {
       ...user,
       password: 'otra-clave',
     });
     assert.equal(answer.body.message, 'Código inválido');
+    // A stranger's wrong guesses, however many, leave the person their tries.
+    for (let i = 0; i < MAX_CODE_TRIES; i += 1) {
+      await send(newClient(), 'PATCH', `registerusers/verifyCode/${otherCode(code)}`, {
+        ...user,
+        password: 'otra-clave',
+      });
+    }
+    const right = await send(client, 'PATCH', `registerusers/verifyCode/${code}`, user);
+    assert.equal('message' in right.body, false, JSON.stringify(right.body));
   });
 
   it('expires after the set minutes, after which the address can register again with a new code', async () => {
@@ -375,6 +399,22 @@ describe('bad input', () => {
     });
   }
 
+  it('refuses a sign-up password shorter than a password change allows', async () => {
+    const client = newClient();
+    const businessId = await newCompany(client);
+    const before = records();
+    const short = await send(
+      client,
+      'POST',
+      `registerusers/${businessId}/user`,
+      person({ password: 'Clave.1' }),
+    );
+    assert.equal(short.status, 400);
+    assert.equal(short.body.message, PASSWORD_TOO_SHORT);
+    assert.equal(records(), before);
+    await register(client, businessId, person({ password: 'Clave.12' }));
+  });
+
   it('refuses a user without password, a bad e-mail and more than three invitations', async () => {
     const client = newClient();
     const businessId = await newCompany(client);
@@ -391,5 +431,147 @@ describe('bad input', () => {
       assert.equal(answer.status, 400, url);
     }
     assert.equal(records(), before);
+  });
+});
+
+describe('codes over days', () => {
+  it('gives an address that used up three codes within a day no new code for a day', async () => {
+    const user = person();
+    for (let spent = 0; spent < SPENT_CODES_PER_DAY; spent += 1) {
+      const client = newClient();
+      await register(client, await newCompany(client), user);
+      const code = codeOf(user.email);
+      for (let i = 0; i < MAX_CODE_TRIES; i += 1) {
+        await send(newClient(), 'PATCH', `registerusers/verifyCode/${otherCode(code)}`, user);
+      }
+      // Past the quarter-hour limits: only the count across codes stops the next one.
+      server.clock.advance(THROTTLE_WINDOW_MS);
+    }
+    const client = newClient();
+    const businessId = await newCompany(client);
+    const before = records();
+    const locked = await send(client, 'POST', `registerusers/${businessId}/user`, user);
+    assert.equal(locked.status, 429);
+    assert.equal(locked.body.message, CODES_LOCKED);
+    assert.equal(records(), before);
+    assert.equal(outbox(user.email).filter((message) => message.kind === 'code').length, 3);
+
+    // The last code was used up a quarter of an hour ago: the day counts from then.
+    server.clock.advance(CODE_LOCK_MS - THROTTLE_WINDOW_MS - 1000);
+    const later = newClient();
+    const stillLocked = await send(
+      later,
+      'POST',
+      `registerusers/${await newCompany(later)}/user`,
+      user,
+    );
+    assert.equal(stillLocked.status, 429);
+    server.clock.advance(1000);
+    const next = newClient();
+    await register(next, await newCompany(next), user);
+    const answer = await send(
+      next,
+      'PATCH',
+      `registerusers/verifyCode/${codeOf(user.email)}`,
+      user,
+    );
+    assert.equal('message' in answer.body, false, JSON.stringify(answer.body));
+  });
+});
+
+describe('pending sign-ups', () => {
+  /** Whether a row with this id is in the table. */
+  function stored(table: 'users' | 'businesses', id: string): boolean {
+    const db = new Database(server.settings.dbFile, { readonly: true });
+    try {
+      return db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id) !== undefined;
+    } finally {
+      db.close();
+    }
+  }
+
+  /** Signed in afresh: the clock of this file has run past earlier sessions. */
+  const administrator = () => signIn(server.app, ADMIN, PASSWORD);
+
+  async function companyUser(token: string, email: string) {
+    const roles = (await call(server.app, 'GET', 'my-businessroles', { token })).body.data as {
+      _id: string;
+      slug: string;
+    }[];
+    return {
+      firstname: 'Nuevo',
+      lastname: 'Ingreso Reyes',
+      email,
+      phone: '5512340000',
+      role: roles.find((role) => role.slug === 'usuario-empresa')!._id,
+      externo: false,
+      extradata: [],
+      sendmail: false,
+      groups: [],
+    };
+  }
+
+  it('give way to the company user its administrator creates or renames to the address', async () => {
+    const { token } = await administrator();
+    const client = newClient();
+    const businessId = await newCompany(client);
+    const { user } = await register(
+      client,
+      businessId,
+      person({ email: 'nuevo.ingreso@bajio.mx' }),
+    );
+    const created = await call(server.app, 'POST', 'my-businessusers/', {
+      token,
+      body: await companyUser(token, user.email),
+    });
+    assert.equal(created.status, 201, JSON.stringify(created.body));
+    assert.equal(created.body.email, user.email);
+    const late = await send(
+      client,
+      'PATCH',
+      `registerusers/verifyCode/${codeOf(user.email)}`,
+      user,
+    );
+    assert.equal(late.body.message, CODE_REFUSED);
+    assert.equal((await login(user.email, user.password)).body.token, null);
+
+    const { user: other } = await register(
+      client,
+      businessId,
+      person({ email: 'otro.ingreso@bajio.mx' }),
+    );
+    const renamed = await call(server.app, 'PATCH', `my-businessusers/${created.body._id}`, {
+      token,
+      body: { ...(await companyUser(token, other.email)), _id: created.body._id },
+    });
+    assert.equal(renamed.status, 200, JSON.stringify(renamed.body));
+    assert.equal(renamed.body.email, other.email);
+  });
+
+  it('are purged once expired, with the sign-up companies left empty, at start and with each new sign-up', async () => {
+    const client = newClient();
+    const abandoned = await newCompany(client);
+    const { answer: pending } = await register(client, abandoned);
+    const kept = await newCompany(client);
+    const { user: validated } = await register(client, kept);
+    await send(client, 'PATCH', `registerusers/verifyCode/${codeOf(validated.email)}`, validated);
+    const young = await newCompany(client);
+    server.clock.advance(OPEN_BUSINESS_MS + 1000);
+
+    const restarted = await startServer(server.dir, {}, server.clock);
+    await restarted.app.close();
+    assert.equal(stored('users', pending.body._id), false);
+    assert.equal(stored('businesses', abandoned), false);
+    assert.equal(stored('businesses', young), false);
+    assert.equal(stored('businesses', kept), true);
+
+    const later = await newCompany(newClient());
+    const { answer: laterPending } = await register(client, later);
+    server.clock.advance(OPEN_BUSINESS_MS + 1000);
+    assert.equal(stored('businesses', later), true);
+    await newCompany(newClient());
+    assert.equal(stored('users', laterPending.body._id), false);
+    assert.equal(stored('businesses', later), false);
+    assert.equal(stored('businesses', kept), true);
   });
 });

@@ -76,7 +76,11 @@ const GUARDED: Record<string, readonly string[]> = {
   ],
   'POST /bcm/:businessId/detonations/:detonationId/excecutions/': [],
   'PATCH /bcm/:businessId/detonations/:detonationId/excecutions/:executionId': [],
-  'GET /my-businessusers': ['mybusiness-users-read', 'bcm-escenarios-create'],
+  'GET /my-businessusers': [
+    'mybusiness-users-read',
+    'mybusiness-users-create',
+    'bcm-escenarios-create',
+  ],
   'POST /my-businessusers/': ['mybusiness-users-create'],
   'PATCH /my-businessusers/:userId': ['mybusiness-users-update'],
   'DELETE /my-businessusers/:userId': ['mybusiness-users-delete'],

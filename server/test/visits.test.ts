@@ -5,9 +5,11 @@ import { localDay } from '../src/routes/access';
 import {
   ADMIN,
   RECEPTION,
+  Session,
   USER,
   addOtherCompany,
   call,
+  grantOnly,
   serverForFile,
   signIn,
   snapshot,
@@ -64,6 +66,20 @@ async function createVisit(dayOffset: number, overrides: Record<string, unknown>
   });
   assert.equal(answer.status, 201, JSON.stringify(answer.body));
   return answer.body;
+}
+
+/** The administrator of a second company, signed in. */
+async function otherCompanyAdmin(): Promise<Session> {
+  const other = addOtherCompany(server.settings.dbFile);
+  const db = new Database(server.settings.dbFile);
+  const email = (
+    db.prepare('SELECT email FROM users WHERE id = ?').get(other.userId) as { email: string }
+  ).email;
+  db.prepare(
+    'UPDATE users SET password_hash = (SELECT password_hash FROM users WHERE id = ?) WHERE id = ?',
+  ).run(admin.userId, other.userId);
+  db.close();
+  return signIn(server.app, email);
 }
 
 /** The codes a visit's QR pictures hold, by person. */
@@ -161,6 +177,38 @@ describe('visits', () => {
         400,
       ],
       [
+        'a day the calendar does not have',
+        async () => ({
+          token: admin.token,
+          body: visitBody(1, {
+            start_date: '2027-02-31T09:00:00.000Z',
+            end_date: '2027-03-02T09:30:00.000Z',
+          }),
+        }),
+        400,
+      ],
+      [
+        'the year 0000',
+        async () => ({
+          token: admin.token,
+          body: visitBody(1, {
+            start: { day: '0000-03-01', time: '09:00' },
+            end: { day: '0000-03-01', time: '09:30' },
+            start_date: '0000-03-01T09:00:00.000Z',
+            end_date: '0000-03-01T09:30:00.000Z',
+          }),
+        }),
+        400,
+      ],
+      [
+        '29 February of a common year as the form day',
+        async () => ({
+          token: admin.token,
+          body: visitBody(1, { end: { day: '2027-02-29', time: '09:30' } }),
+        }),
+        400,
+      ],
+      [
         'an office not in the catalogue',
         async () => ({ token: admin.token, body: visitBody(1, { sede: 'Bodega' }) }),
         400,
@@ -219,18 +267,34 @@ describe('visits', () => {
     }
   });
 
+  it('refuses a change to a day the calendar does not have, keeping the visit', async () => {
+    const visit = await createVisit(2);
+    const state = snapshot(server.settings.dbFile);
+    const answer = await call(server.app, 'PATCH', `access/${visit._id}`, {
+      token: admin.token,
+      body: visitBody(2, {
+        _id: visit._id,
+        start_date: '2027-04-31T09:00:00.000Z',
+        end_date: '2027-04-31T09:30:00.000Z',
+      }),
+    });
+    assert.equal(answer.status, 400);
+    assert.equal(snapshot(server.settings.dbFile), state);
+    // 29 February of a leap year is a day like any other.
+    const leap = await call(server.app, 'PATCH', `access/${visit._id}`, {
+      token: admin.token,
+      body: visitBody(2, {
+        _id: visit._id,
+        start_date: '2028-02-29T09:00:00.000Z',
+        end_date: '2028-02-29T09:30:00.000Z',
+      }),
+    });
+    assert.equal(leap.status, 200, JSON.stringify(leap.body));
+  });
+
   it("hides a company's visits and codes from another company", async () => {
     const visit = await createVisit(1);
-    const other = addOtherCompany(server.settings.dbFile);
-    const db = new Database(server.settings.dbFile);
-    const email = (
-      db.prepare('SELECT email FROM users WHERE id = ?').get(other.userId) as { email: string }
-    ).email;
-    db.prepare(
-      'UPDATE users SET password_hash = (SELECT password_hash FROM users WHERE id = ?) WHERE id = ?',
-    ).run(admin.userId, other.userId);
-    db.close();
-    const stranger = await signIn(server.app, email);
+    const stranger = await otherCompanyAdmin();
     const code = codesOf(visit._id).get(user.userId)!;
     const one = await call(server.app, 'GET', `access/${visit._id}`, { token: stranger.token });
     assert.equal(one.status, 404);
@@ -277,6 +341,35 @@ describe('QR lookup', () => {
     });
     assert.equal(own.status, 200);
     assert.equal(own.body.user.entry.length, 1);
+  });
+
+  it("answers a reception scan outside the visit's days as not found, recording nothing", async () => {
+    for (const dayOffset of [-1, 1]) {
+      const visit = await createVisit(dayOffset);
+      const code = codesOf(visit._id).get(user.userId)!;
+      const state = snapshot(server.settings.dbFile);
+      const answer = await call(server.app, 'GET', `access/qr/${encodeURIComponent(code)}`, {
+        token: reception.token,
+      });
+      assert.deepEqual(answer.body, {
+        message: 'La invitación no corresponde a una visita de hoy',
+      });
+      assert.equal(snapshot(server.settings.dbFile), state, String(dayOffset));
+    }
+    // A visit over several days takes passages on each of them.
+    const yesterday = localDay(server.clock.time, -1);
+    const tomorrow = localDay(server.clock.time, 1);
+    const long = await createVisit(-1, {
+      start: { day: yesterday, time: '09:00' },
+      end: { day: tomorrow, time: '18:00' },
+      start_date: `${yesterday}T09:00:00.000Z`,
+      end_date: `${tomorrow}T18:00:00.000Z`,
+    });
+    const code = codesOf(long._id).get(user.userId)!;
+    const scanned = await call(server.app, 'GET', `access/qr/${encodeURIComponent(code)}`, {
+      token: reception.token,
+    });
+    assert.equal(scanned.body.user.entry.length, 1);
   });
 
   for (const code of ['no-existe', 'a.b', '%2e%2e', 'x'.repeat(300)]) {
@@ -367,15 +460,174 @@ describe('person searches', () => {
     }
     const db = new Database(server.settings.dbFile);
     const insert = db.prepare(
-      'INSERT INTO external_users (id, email, name, created_at) VALUES (?, ?, ?, ?)',
+      'INSERT INTO external_users (id, business_id, email, name, created_at) VALUES (?, ?, ?, ?, ?)',
     );
     for (let i = 0; i < 30; i += 1) {
-      insert.run(`page${i}`, `pagina${i}@ejemplo.mx`, `Visitante ${i}`, new Date().toISOString());
+      insert.run(
+        `page${i}`,
+        admin.businessId,
+        `pagina${i}@ejemplo.mx`,
+        `Visitante ${i}`,
+        new Date().toISOString(),
+      );
     }
     db.close();
     const page = await call(server.app, 'GET', 'access/external-user/pagina', {
       token: admin.token,
     });
     assert.equal(page.body.data.length, 20);
+  });
+});
+
+describe('external visitors', () => {
+  const PICTURE =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+  async function search(session: Session, term: string): Promise<string[]> {
+    const found = await call(
+      server.app,
+      'GET',
+      `access/external-user/${encodeURIComponent(term)}`,
+      {
+        token: session.token,
+      },
+    );
+    assert.equal(found.status, 200);
+    return found.body.data.map((visitor: { email: string }) => visitor.email);
+  }
+
+  it('belong to the company that registered them: only it finds, invites and photographs them', async () => {
+    const stranger = await otherCompanyAdmin();
+    const created = await call(server.app, 'POST', 'access/external-user', {
+      token: stranger.token,
+      body: {
+        email: 'ximena.rojas@consultoriaxr.mx',
+        name: 'Ximena Rojas Luna',
+        cel: '',
+        company: 'Consultoría XR',
+      },
+    });
+    assert.equal(created.status, 201, JSON.stringify(created.body));
+    const theirs = created.body._id;
+
+    // Seeded visitors are the demo company's; one-letter searches stay within a company.
+    for (const term of ['l', 's', 'r', 'e']) {
+      assert.deepEqual(await search(stranger, term), [], term);
+    }
+    assert.deepEqual(await search(admin, 'x'), []);
+    assert.deepEqual(await search(stranger, 'x'), ['ximena.rojas@consultoriaxr.mx']);
+    for (const email of [
+      'luis.fernandez@electricosdelcentro.mx',
+      'sofia.castro@auditoresmx.com',
+      'ricardo.morales@climatizacionintegral.mx',
+      'elena.ruiz@telecomsureste.mx',
+    ]) {
+      assert.deepEqual(await search(admin, email), [email]);
+    }
+
+    grantOnly(server.settings.dbFile, USER, [
+      'access-event-read',
+      'access-externaluser-updateavatar',
+    ]);
+    const before = snapshot(server.settings.dbFile);
+    const invited = await call(server.app, 'POST', 'access', {
+      token: admin.token,
+      body: visitBody(1, { external_invitations: [{ _external_user: theirs }] }),
+    });
+    assert.equal(invited.status, 400);
+    const photographed = await call(server.app, 'PATCH', `access/external-user/${theirs}/avatar`, {
+      token: user.token,
+      body: { avatar: PICTURE },
+    });
+    assert.equal(photographed.status, 404);
+    assert.equal(snapshot(server.settings.dbFile), before);
+    const own = await call(
+      server.app,
+      'PATCH',
+      `access/external-user/${await firstExternal()}/avatar`,
+      {
+        token: user.token,
+        body: { avatar: PICTURE },
+      },
+    );
+    assert.equal(own.status, 200, JSON.stringify(own.body));
+
+    // The same person may be registered by another company, once within each.
+    const again = {
+      email: 'XIMENA.rojas@consultoriaxr.mx',
+      name: 'Ximena Rojas Luna',
+      cel: '5544332211',
+      company: 'Consultoría XR',
+    };
+    const ours = await call(server.app, 'POST', 'access/external-user', {
+      token: admin.token,
+      body: again,
+    });
+    assert.equal(ours.status, 201);
+    assert.notEqual(ours.body._id, theirs);
+    const twice = await call(server.app, 'POST', 'access/external-user', {
+      token: admin.token,
+      body: again,
+    });
+    assert.equal(twice.status, 409);
+  });
+
+  it("keep on a changed visit another company's visitor it already invited, as files of before hold", async () => {
+    const stranger = await otherCompanyAdmin();
+    const register = async (email: string) =>
+      (
+        await call(server.app, 'POST', 'access/external-user', {
+          token: stranger.token,
+          body: { email, name: 'Visitante Ajeno', cel: '', company: 'Otra' },
+        })
+      ).body._id as string;
+    const kept = await register('visitante.previo@otra.mx');
+    const added = await register('visitante.nuevo@otra.mx');
+    const visit = await createVisit(3);
+    const db = new Database(server.settings.dbFile);
+    db.prepare(
+      "UPDATE access_invitations SET person_id = ? WHERE event_id = ? AND kind = 'external'",
+    ).run(kept, visit._id);
+    db.close();
+    const change = (external: string[]) =>
+      call(server.app, 'PATCH', `access/${visit._id}`, {
+        token: admin.token,
+        body: visitBody(3, {
+          _id: visit._id,
+          external_invitations: external.map((id) => ({ _external_user: id })),
+        }),
+      });
+    assert.equal((await change([kept])).status, 200);
+    assert.equal((await change([kept, added])).status, 400);
+  });
+
+  it("let the provider's reception find, invite and photograph every company's visitors", async () => {
+    const stranger = await otherCompanyAdmin();
+    const theirs = (
+      await call(server.app, 'POST', 'access/external-user', {
+        token: stranger.token,
+        body: {
+          email: 'yolanda.paz@peritosyp.mx',
+          name: 'Yolanda Paz Ortiz',
+          cel: '',
+          company: 'Peritos YP',
+        },
+      })
+    ).body._id;
+    assert.deepEqual(await search(reception, 'yolanda'), ['yolanda.paz@peritosyp.mx']);
+    assert.ok((await search(reception, 'luis')).includes('luis.fernandez@electricosdelcentro.mx'));
+    const visit = await call(server.app, 'POST', 'access', {
+      token: reception.token,
+      body: visitBody(1, {
+        business_users_invitations: [],
+        external_invitations: [{ _external_user: theirs }],
+      }),
+    });
+    assert.equal(visit.status, 201, JSON.stringify(visit.body));
+    const photographed = await call(server.app, 'PATCH', `access/external-user/${theirs}/avatar`, {
+      token: reception.token,
+      body: { avatar: PICTURE },
+    });
+    assert.equal(photographed.status, 200, JSON.stringify(photographed.body));
   });
 });

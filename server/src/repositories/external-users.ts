@@ -3,6 +3,7 @@ import { ExternalUserRecord } from '../records';
 
 interface ExternalUserRow {
   id: string;
+  business_id: string | null;
   email: string;
   name: string;
   cel: string;
@@ -23,16 +24,30 @@ function toRecord(row: ExternalUserRow): ExternalUserRecord {
   };
 }
 
+/**
+ * External visitors, each kept by the company that registered it (`businessId`
+ * null: by the provider's reception). A company reaches only its own visitors;
+ * the reception (a null `viewer`) reaches every one.
+ */
 export class ExternalUsersRepository {
   constructor(private readonly db: Db) {}
 
-  create(visitor: NewExternalUser): ExternalUserRecord {
+  create(visitor: NewExternalUser, businessId: string | null): ExternalUserRecord {
     const id = newId();
     this.db
       .prepare(
-        'INSERT INTO external_users (id, email, name, cel, company, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        `INSERT INTO external_users (id, business_id, email, name, cel, company, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(id, visitor.email, visitor.name, visitor.cel, visitor.company, new Date().toISOString());
+      .run(
+        id,
+        businessId,
+        visitor.email,
+        visitor.name,
+        visitor.cel,
+        visitor.company,
+        new Date().toISOString(),
+      );
     return this.findById(id) as ExternalUserRecord;
   }
 
@@ -42,14 +57,20 @@ export class ExternalUsersRepository {
     return row ? toRecord(row) : undefined;
   }
 
-  findByEmail(email: string): ExternalUserRecord | undefined {
-    const row = this.db.prepare('SELECT * FROM external_users WHERE email = ?').get(email) as
-      ExternalUserRow | undefined;
+  /** The visitor, when `viewer` (a company, or null for the reception) may reach it. */
+  findVisibleTo(id: string, viewer: string | null): ExternalUserRecord | undefined {
+    const row = this.db
+      .prepare('SELECT * FROM external_users WHERE id = ? AND (? IS NULL OR business_id = ?)')
+      .get(id, viewer, viewer) as ExternalUserRow | undefined;
     return row ? toRecord(row) : undefined;
   }
 
-  existsByEmail(email: string): boolean {
-    return this.db.prepare('SELECT 1 FROM external_users WHERE email = ?').get(email) !== undefined;
+  /** The visitor that the company (or, null, the reception) registered with this address. */
+  findByEmail(email: string, businessId: string | null): ExternalUserRecord | undefined {
+    const row = this.db
+      .prepare("SELECT * FROM external_users WHERE email = ? AND ifnull(business_id, '') = ?")
+      .get(email, businessId ?? '') as ExternalUserRow | undefined;
+    return row ? toRecord(row) : undefined;
   }
 
   setAvatar(id: string, avatar: string): void {

@@ -83,10 +83,14 @@ export class PeopleRepository {
     return matching(rows.map(toBusinessPerson), term, limit);
   }
 
-  searchExternal(term: string, limit: number): ExternalUserRecord[] {
+  /** External visitors of one company or (businessId null) of every company and the reception. */
+  searchExternal(term: string, businessId: string | null, limit: number): ExternalUserRecord[] {
     const rows = this.db
-      .prepare('SELECT id, email, name, cel, company, avatar FROM external_users ORDER BY rowid')
-      .all() as (Omit<ExternalUserRecord, '_id'> & { id: string })[];
+      .prepare(
+        `SELECT id, email, name, cel, company, avatar FROM external_users
+         WHERE ? IS NULL OR business_id = ? ORDER BY rowid`,
+      )
+      .all(businessId, businessId) as (Omit<ExternalUserRecord, '_id'> & { id: string })[];
     const wanted = term.toLocaleLowerCase('es');
     return rows
       .filter((row) => startsWith(row.email, wanted))

@@ -91,6 +91,53 @@ export class SignUpsRepository {
       .run(userId);
   }
 
+  /**
+   * Forgets pending users whose code has expired, then the sign-up companies that
+   * closed (created before `closedBefore`) without anyone left in them.
+   */
+  purgeAbandoned(now: number, closedBefore: number): void {
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          `DELETE FROM users WHERE id IN
+             (SELECT user_id FROM signup_users WHERE validated_at IS NULL AND code_expires_at <= ?)`,
+        )
+        .run(now);
+      const abandoned = this.db
+        .prepare(
+          `SELECT business_id FROM signup_businesses s
+           WHERE s.created_at < ? AND NOT EXISTS (SELECT 1 FROM users u WHERE u.business_id = s.business_id)`,
+        )
+        .all(closedBefore) as { business_id: string }[];
+      const remove = this.db.prepare('DELETE FROM businesses WHERE id = ?');
+      for (const { business_id } of abandoned) {
+        try {
+          remove.run(business_id);
+        } catch (error) {
+          // A company that some record still names stays; only an empty one goes.
+          if ((error as { code?: string }).code !== 'SQLITE_CONSTRAINT_FOREIGNKEY') {
+            throw error;
+          }
+        }
+      }
+    })();
+  }
+
+  recordCodeFailure(address: string, at: number): void {
+    this.db
+      .prepare('INSERT INTO signup_code_failures (address, at) VALUES (?, ?)')
+      .run(address, at);
+  }
+
+  /** Times of the address's wrong codes after `since`, oldest first; older ones are forgotten. */
+  codeFailuresSince(address: string, since: number): number[] {
+    this.db.prepare('DELETE FROM signup_code_failures WHERE at <= ?').run(since);
+    const rows = this.db
+      .prepare('SELECT at FROM signup_code_failures WHERE address = ? ORDER BY at')
+      .all(address) as { at: number }[];
+    return rows.map((row) => row.at);
+  }
+
   roleIdBySlug(slug: string): string | undefined {
     const row = this.db.prepare('SELECT id FROM roles WHERE slug = ?').get(slug) as
       { id: string } | undefined;

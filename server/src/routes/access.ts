@@ -31,6 +31,17 @@ const RECEPTION_LOCATION = 'acceso_edificio';
 
 const NOT_FOUND = 'No se encontró la visita';
 const UNKNOWN_CODE = 'Código QR no encontrado';
+const NOT_TODAY = 'La invitación no corresponde a una visita de hoy';
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** A "YYYY-MM-DD" day that the calendar has: no 31 February, no year 0. */
+export function isCalendarDay(day: string): boolean {
+  const [year, month, date] = day.slice(0, 10).split('-').map(Number);
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const days = month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
+  return year >= 1 && days !== undefined && date >= 1 && date <= days;
+}
 
 /** "YYYY-MM-DDTHH:mm:00.000Z" on a half hour: the wall-clock day and time the requester picked. */
 const wallClock = {
@@ -93,6 +104,8 @@ interface VisitBody {
   name_event: string;
   descripcion?: string;
   type?: Record<string, boolean>;
+  start?: { day: string; time: string };
+  end?: { day: string; time: string };
   start_date: string;
   end_date: string;
   sede: string;
@@ -174,13 +187,21 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: AppContext): voi
     return row;
   };
 
-  /** The invited people of a body, each checked to be someone the caller may invite. */
-  const inviteesOf = (body: VisitBody, caller: Caller): Invitees => {
+  /**
+   * The invited people of a body, each checked to be someone the caller may invite.
+   * A company invites only its own visitors; one the visit already invites may stay.
+   */
+  const inviteesOf = (body: VisitBody, caller: Caller, visitId?: string): Invitees => {
     const invitees: Invitees = {
       quv: (body.users_invitations ?? []).map((item) => item._user),
       business: (body.business_users_invitations ?? []).map((item) => item._business_user),
       external: (body.external_invitations ?? []).map((item) => item._external_user),
     };
+    const invitedBefore = new Set(
+      (visitId ? accessEvents.invitationsOf(visitId) : [])
+        .filter((invitation) => invitation.kind === 'external')
+        .map((invitation) => invitation.person_id),
+    );
     const allowed = (kind: InvitationKind, personId: string) => {
       if (kind === 'quv') {
         return !!people.staff(personId);
@@ -189,7 +210,9 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: AppContext): voi
         const person = people.businessUser(personId);
         return !!person && (!caller.businessId || person.business._id === caller.businessId);
       }
-      return !!externalUsers.findById(personId);
+      return (
+        !!externalUsers.findVisibleTo(personId, caller.businessId) || invitedBefore.has(personId)
+      );
     };
     for (const kind of Object.keys(invitees) as InvitationKind[]) {
       if (!invitees[kind].every((personId) => allowed(kind, personId))) {
@@ -200,6 +223,10 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: AppContext): voi
   };
 
   const fieldsOf = (body: VisitBody): AccessEventFields => {
+    const days = [body.start_date, body.end_date, body.start?.day, body.end?.day];
+    if (!days.every((day) => day === undefined || isCalendarDay(day))) {
+      throw new HttpError(400, 'La fecha no existe en el calendario');
+    }
     if (body.end_date < body.start_date) {
       throw new HttpError(400, 'La fecha de termino es anterior a la de inicio');
     }
@@ -282,11 +309,16 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: AppContext): voi
       if (!person) {
         return unknown;
       }
-      // The reception's scan at the door is the person's passage in or out.
+      // The reception's scan at the door is the person's passage in or out,
+      // only on the visit's own days (wall-clock days, as written).
       const atReception =
         !caller.businessId &&
         caller.permissions.some((slug) => slug.startsWith('access-userregistration-'));
       if (atReception) {
+        const today = localDay(ctx.settings.now());
+        if (today < row.start_date.slice(0, 10) || today > row.end_date.slice(0, 10)) {
+          return { message: NOT_TODAY };
+        }
         accessEvents.recordPassage(
           invitation.id,
           RECEPTION_LOCATION,
@@ -354,7 +386,7 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: AppContext): voi
       if (!mayChange) {
         throw new HttpError(403, 'Solo quien solicitó la visita y está invitado puede cambiarla');
       }
-      accessEvents.update(row.id, fieldsOf(request.body), inviteesOf(request.body, caller));
+      accessEvents.update(row.id, fieldsOf(request.body), inviteesOf(request.body, caller, row.id));
       return visitRecord(accessEvents.findById(row.id)!);
     },
   );

@@ -73,6 +73,7 @@ export function registerAvatarRoutes(app: FastifyInstance, ctx: AppContext): voi
     },
   );
 
+  // Likewise for visitors: the reception photographs any, a company user only its own.
   app.patch<{ Params: { externalUserId: string }; Body: { avatar: string } }>(
     '/access/external-user/:externalUserId/avatar',
     {
@@ -82,7 +83,7 @@ export function registerAvatarRoutes(app: FastifyInstance, ctx: AppContext): voi
     },
     async (request) => {
       const { externalUserId } = request.params;
-      const visitor = externalUsers.findById(externalUserId);
+      const visitor = externalUsers.findVisibleTo(externalUserId, callerOf(request).businessId);
       if (!visitor) {
         throw new HttpError(404, 'No se encontró el visitante');
       }

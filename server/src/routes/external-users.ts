@@ -1,5 +1,5 @@
 import { FastifyInstance } from 'fastify';
-import { HttpError, guard } from '../access';
+import { HttpError, callerOf, guard } from '../access';
 import { AppContext } from '../context';
 import { NewExternalUser } from '../repositories/external-users';
 import { filledText } from '../schemas';
@@ -10,7 +10,8 @@ const SEARCH_PAGE = 20;
 export function registerExternalUserRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { externalUsers } = ctx.repos;
 
-  // Visitors are found by the beginning of their e-mail, in any case.
+  // Visitors are found by the beginning of their e-mail, in any case: a company user
+  // finds its company's visitors, the provider's reception those of every company.
   app.get<{ Params: { term: string } }>(
     '/access/external-user/:term',
     {
@@ -24,7 +25,11 @@ export function registerExternalUserRoutes(app: FastifyInstance, ctx: AppContext
       },
     },
     async (request) => ({
-      data: ctx.repos.people.searchExternal(request.params.term, SEARCH_PAGE),
+      data: ctx.repos.people.searchExternal(
+        request.params.term,
+        callerOf(request).businessId,
+        SEARCH_PAGE,
+      ),
     }),
   );
 
@@ -48,12 +53,13 @@ export function registerExternalUserRoutes(app: FastifyInstance, ctx: AppContext
     },
     async (request, reply) => {
       const { email, name, cel, company } = request.body;
-      // Visitors are found by e-mail, so one address is one person.
-      if (externalUsers.existsByEmail(email)) {
+      const owner = callerOf(request).businessId;
+      // Visitors are found by e-mail, so one address is one person within a company.
+      if (externalUsers.findByEmail(email, owner)) {
         throw new HttpError(409, 'Ya existe un visitante con ese correo');
       }
       reply.code(201);
-      return externalUsers.create({ email, name, cel: cel ?? '', company: company ?? '' });
+      return externalUsers.create({ email, name, cel: cel ?? '', company: company ?? '' }, owner);
     },
   );
 }

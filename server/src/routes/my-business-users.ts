@@ -2,7 +2,7 @@ import { FastifyInstance } from 'fastify';
 import { Caller, HttpError, callerOf, companyOf, guard } from '../access';
 import { AppContext } from '../context';
 import { ExtradataItem } from '../records';
-import { UserFields, toBusinessUser } from '../repositories/users';
+import { UserFields, UserRow, toBusinessUser } from '../repositories/users';
 import { RecordIdSchema, filledText, id, idParams, text, unsavedId } from '../schemas';
 
 const userProperties = {
@@ -50,12 +50,15 @@ const DUPLICATE_EMAIL = 'Ya existe un usuario con ese correo';
 const OWN_ACCOUNT = 'No puedes eliminar tu propia cuenta';
 const OWN_ROLE = 'No puedes cambiar tu propio rol';
 const ROLE_NOT_ALLOWED = 'No puedes asignar ese rol';
+const ROLE_BEYOND_RIGHTS = 'No puedes asignar un rol con permisos que tú no tienes';
+const USER_BEYOND_RIGHTS =
+  'No puedes cambiar ni eliminar a un usuario con permisos que tú no tienes';
 
 /** Holders of these roles may give only these roles. */
 export const EXTERNAL_ROLE_SLUGS = ['cliente-externo-colaborador', 'cliente-registro-externo'];
 
 export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { users, roles, callTreeGroups } = ctx.repos;
+  const { users, roles, callTreeGroups, signUps } = ctx.repos;
 
   /** The named groups must all be the company's; an unknown one refuses the whole save. */
   function assertGroups(groupIds: readonly string[] | undefined, businessId: string): void {
@@ -74,6 +77,18 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
     };
   }
 
+  /** Nobody gives rights they do not hold: every slug of the role must be among the caller's. */
+  function withinRights(caller: Caller, roleId: string): boolean {
+    return roles.permissionsOf(roleId).every((slug) => caller.permissions.includes(slug));
+  }
+
+  /** A user whose role holds a slug the caller lacks is out of the caller's reach. */
+  function assertWithinReach(caller: Caller, target: UserRow): void {
+    if (!withinRights(caller, target.role_id)) {
+      throw new HttpError(403, USER_BEYOND_RIGHTS);
+    }
+  }
+
   function fieldsOf(caller: Caller, body: UserBody): UserFields {
     const role = roles.findById(body.role);
     if (!role || role.scope !== 'business') {
@@ -86,6 +101,9 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
       !EXTERNAL_ROLE_SLUGS.includes(role.slug)
     ) {
       throw new HttpError(403, ROLE_NOT_ALLOWED);
+    }
+    if (!withinRights(caller, role.id)) {
+      throw new HttpError(403, ROLE_BEYOND_RIGHTS);
     }
     return {
       firstname: body.firstname,
@@ -101,11 +119,19 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
     };
   }
 
-  function assertEmailFree(email: string, exceptId?: string): void {
+  /**
+   * The address must be free, except that a sign-up still waiting for its code gives
+   * way to a real user: its id is answered, for the save to remove it.
+   */
+  function claimEmail(email: string, exceptId?: string): string | undefined {
     const holder = users.findByEmail(email);
-    if (holder && holder.id !== exceptId) {
-      throw new HttpError(409, DUPLICATE_EMAIL);
+    if (!holder || holder.id === exceptId) {
+      return undefined;
     }
+    if (signUps.isPending(holder.id)) {
+      return holder.id;
+    }
+    throw new HttpError(409, DUPLICATE_EMAIL);
   }
 
   // The plan editor lists the people it can make responsible for an activity, and
@@ -130,10 +156,13 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
     async (request, reply) => {
       const businessId = companyOf(request);
       const fields = fieldsOf(callerOf(request), request.body);
-      assertEmailFree(fields.email);
+      const pendingSignUp = claimEmail(fields.email);
       assertGroups(request.body.groups, businessId);
       // No password yet: the person cannot sign in until an account is set up for them.
       const userId = ctx.db.transaction(() => {
+        if (pendingSignUp) {
+          signUps.removePendingUser(pendingSignUp);
+        }
         const created = users.create({ ...fields, business: businessId, passwordHash: null });
         callTreeGroups.setGroupsOfUser(created, businessId, request.body.groups ?? []);
         return created;
@@ -151,21 +180,26 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
     },
     async (request) => {
       const { userId } = request.params;
-      if (!users.findInBusiness(userId, companyOf(request))) {
+      const target = users.findInBusiness(userId, companyOf(request));
+      if (!target) {
         throw new HttpError(404, 'No se encontró el usuario');
       }
       if (request.body._id !== undefined && request.body._id !== userId) {
         throw new HttpError(400, 'El identificador no corresponde al usuario');
       }
       const caller = callerOf(request);
+      assertWithinReach(caller, target);
       const fields = fieldsOf(caller, request.body);
       if (userId === caller.user.id && fields.role !== caller.user.role_id) {
         throw new HttpError(403, OWN_ROLE);
       }
-      assertEmailFree(fields.email, userId);
+      const pendingSignUp = claimEmail(fields.email, userId);
       const businessId = companyOf(request);
       assertGroups(request.body.groups, businessId);
       ctx.db.transaction(() => {
+        if (pendingSignUp) {
+          signUps.removePendingUser(pendingSignUp);
+        }
         users.update(userId, fields);
         // A body without `groups` leaves the memberships as they are.
         if (request.body.groups) {
@@ -184,18 +218,21 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
     },
     async (request) => {
       const { userId } = request.params;
-      if (userId === callerOf(request).user.id) {
+      const caller = callerOf(request);
+      if (userId === caller.user.id) {
         throw new HttpError(403, OWN_ACCOUNT);
       }
       const businessId = companyOf(request);
+      const target = users.findInBusiness(userId, businessId);
+      if (!target) {
+        throw new HttpError(404, 'No se encontró el usuario');
+      }
+      assertWithinReach(caller, target);
       const n = ctx.db.transaction(() => {
         // A removed person is no longer anyone's contact.
         callTreeGroups.setGroupsOfUser(userId, businessId, []);
         return users.deleteInBusiness([userId], businessId);
       })();
-      if (n === 0) {
-        throw new HttpError(404, 'No se encontró el usuario');
-      }
       return { n, ok: 1 };
     },
   );
@@ -219,11 +256,15 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
     async (request) => {
       const businessId = companyOf(request);
       const { ids } = request.body;
-      if (ids.includes(callerOf(request).user.id)) {
+      const caller = callerOf(request);
+      if (ids.includes(caller.user.id)) {
         throw new HttpError(403, OWN_ACCOUNT);
       }
       if (users.idsInBusiness(ids, businessId).size !== ids.length) {
         throw new HttpError(404, 'Algún usuario no pertenece a la empresa');
+      }
+      for (const userId of ids) {
+        assertWithinReach(caller, users.findById(userId)!);
       }
       const n = ctx.db.transaction(() => {
         for (const userId of ids) {

@@ -6,12 +6,16 @@ import { BusinessRecord } from '../records';
 import { OutboxMessage } from '../repositories/sign-ups';
 import { hashPassword, verifyPassword } from '../security';
 import { filledText, idParams, text } from '../schemas';
+import { PASSWORD_LIMITS } from './my-business';
 
 /** A code allows this many tries; after them it must be sent again (a new registration). */
 export const MAX_CODE_TRIES = 5;
 /** Only a company this young, with nobody able to sign in yet, takes registrations. */
 export const OPEN_BUSINESS_MS = 60 * 60 * 1000;
 export const THROTTLE_WINDOW_MS = 15 * 60 * 1000;
+/** Codes used up by one address within `CODE_LOCK_MS` before that address gets no new code for as long. */
+export const SPENT_CODES_PER_DAY = 3;
+export const CODE_LOCK_MS = 24 * 60 * 60 * 1000;
 
 /**
  * These requests carry no token, so each is limited per address and per
@@ -33,6 +37,9 @@ export const CODE_EXHAUSTED =
 export const BUSINESS_CLOSED =
   'La empresa no admite registros: solo una empresa recién registrada y sin usuarios validados los admite.';
 export const EMAIL_TAKEN = 'El correo electrónico ya fue utilizado';
+export const CODES_LOCKED =
+  'Se agotaron los intentos de validación de este correo. Intenta de nuevo en 24 horas.';
+export const PASSWORD_TOO_SHORT = `La contraseña debe tener al menos ${PASSWORD_LIMITS.min} caracteres`;
 
 const ADMIN_ROLE = 'administrador-empresa';
 const USER_ROLE = 'usuario-empresa';
@@ -58,17 +65,18 @@ const businessBody = {
 
 const email = { type: 'string', format: 'email', maxLength: 254 } as const;
 
-const pendingUserBody = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['firstname', 'lastname', 'email', 'password'],
-  properties: {
-    firstname: filledText(200),
-    lastname: filledText(200),
-    email,
-    password: { type: 'string', minLength: 1, maxLength: 1024 },
-  },
-} as const;
+const pendingUser = (password: { type: 'string'; minLength: 1; maxLength: number }) =>
+  ({
+    type: 'object',
+    additionalProperties: false,
+    required: ['firstname', 'lastname', 'email', 'password'],
+    properties: { firstname: filledText(200), lastname: filledText(200), email, password },
+  }) as const;
+
+/** A new password follows the password-change rule; its minimum is checked with a Spanish answer. */
+const newUserBody = pendingUser({ type: 'string', minLength: 1, maxLength: PASSWORD_LIMITS.max });
+/** The code check compares the password with the stored one, whatever rule held when it was set. */
+const pendingUserBody = pendingUser({ type: 'string', minLength: 1, maxLength: 1024 });
 
 interface BusinessBody {
   name: string;
@@ -149,6 +157,28 @@ export function registerRegisterUserRoutes(app: FastifyInstance, ctx: AppContext
     return business;
   }
 
+  /**
+   * When the address may receive a code again, or 0: the moment it had used up
+   * `SPENT_CODES_PER_DAY` codes within `CODE_LOCK_MS` starts a lock as long.
+   */
+  function codesLockedUntil(address: string): number {
+    const failures = signUps.codeFailuresSince(address, now() - 2 * CODE_LOCK_MS);
+    const spent = SPENT_CODES_PER_DAY * MAX_CODE_TRIES;
+    let until = 0;
+    for (let last = spent - 1; last < failures.length; last += 1) {
+      if (failures[last] - failures[last - spent + 1] <= CODE_LOCK_MS) {
+        until = failures[last] + CODE_LOCK_MS;
+      }
+    }
+    return until > now() ? until : 0;
+  }
+
+  /** Expired pending users and sign-up companies nobody can sign in to any more. */
+  const purgeAbandoned = () => signUps.purgeAbandoned(now(), now() - OPEN_BUSINESS_MS);
+
+  // At start, and then with every new sign-up.
+  purgeAbandoned();
+
   /** A pending user whose code has expired or run out of tries no longer holds the address. */
   function isStale(userId: string): boolean {
     const pending = signUps.pendingOf(userId);
@@ -191,6 +221,7 @@ export function registerRegisterUserRoutes(app: FastifyInstance, ctx: AppContext
     { schema: { body: businessBody } },
     async (request, reply) => {
       throttle(request, reply, 'business');
+      purgeAbandoned();
       const { pais, ...fields } = request.body;
       const at = now();
       const created = ctx.db.transaction(() => {
@@ -235,11 +266,19 @@ export function registerRegisterUserRoutes(app: FastifyInstance, ctx: AppContext
 
   app.post<{ Params: { businessId: string }; Body: PendingUserBody }>(
     '/registerusers/:businessId/user',
-    { schema: { params: idParams('businessId'), body: pendingUserBody } },
+    { schema: { params: idParams('businessId'), body: newUserBody } },
     async (request, reply) => {
       const address = addressKey(request.body.email);
       throttle(request, reply, 'user', address);
+      if (request.body.password.length < PASSWORD_LIMITS.min) {
+        throw new HttpError(400, PASSWORD_TOO_SHORT);
+      }
       const business = openBusiness(request.params.businessId);
+      const lockedUntil = codesLockedUntil(address);
+      if (lockedUntil > 0) {
+        reply.header('Retry-After', String(Math.ceil((lockedUntil - now()) / 1000)));
+        throw new HttpError(429, CODES_LOCKED);
+      }
       // Hashed before the checks: what they read cannot change while it is worked out.
       const passwordHash = await hashPassword(request.body.password);
       const holder = users.findByEmail(address);
@@ -311,11 +350,25 @@ export function registerRegisterUserRoutes(app: FastifyInstance, ctx: AppContext
       if (pending.code_expires_at <= now()) {
         return { message: CODE_EXPIRED };
       }
-      // Counted before the slow check, so parallel guesses cannot slip past the limit.
-      signUps.countTry(holder.id);
-      const codeMatches = sameDigest(codeDigest(request.params.code), pending.code_hash);
-      const passwordMatches = await verifyPassword(request.body.password, holder.password_hash);
-      if (!codeMatches || !passwordMatches) {
+      // Only the right password spends a try, so a stranger cannot use up a pending user's code.
+      if (!(await verifyPassword(request.body.password, holder.password_hash))) {
+        return { message: CODE_REFUSED };
+      }
+      // Read again after the slow check; from here on nothing waits, so parallel guesses
+      // each see the tries of the others.
+      const current = signUps.pendingOf(holder.id);
+      if (!current || current.code_hash !== pending.code_hash) {
+        return { message: CODE_REFUSED };
+      }
+      if (current.tries >= MAX_CODE_TRIES) {
+        return { message: CODE_EXHAUSTED };
+      }
+      if (codesLockedUntil(address) > 0) {
+        return { message: CODES_LOCKED };
+      }
+      if (!sameDigest(codeDigest(request.params.code), current.code_hash)) {
+        signUps.countTry(holder.id);
+        signUps.recordCodeFailure(address, now());
         return { message: CODE_REFUSED };
       }
       const validated = ctx.db.transaction(() => {
