@@ -19,7 +19,7 @@ export interface Settings {
   avatarUploadDir: string;
   /** Log requests (method, status, address with tokens masked). */
   logRequests: boolean;
-  /** The clock of sessions and sign-in throttling; tests move it. */
+  /** The stand-in's one clock: the seed, every time it stamps, sessions, throttling; tests move it. */
   now: () => number;
 }
 
@@ -33,6 +33,7 @@ const DEFAULTS = {
   IVRA_SIGNUP_CODE_MINUTES: '30',
   IVRA_CORS_ORIGINS: 'http://localhost:4200,http://localhost,capacitor://localhost',
   IVRA_API_ORIGINS: '',
+  IVRA_CLOCK_START: '',
 };
 
 function originList(text: string): string[] {
@@ -48,6 +49,22 @@ function positiveNumber(name: string, text: string): number {
     throw new Error(`${name} must be a positive number`);
   }
   return value;
+}
+
+/**
+ * Real time or, given a start instant, real time moved so that it reads that
+ * instant when the server starts and runs on from there (the browser tests fix the date).
+ */
+export function clockFrom(start: string, realNow: () => number = Date.now): () => number {
+  if (start === '') {
+    return realNow;
+  }
+  const startMs = Date.parse(start);
+  if (Number.isNaN(startMs)) {
+    throw new Error('IVRA_CLOCK_START must be an instant such as 2027-03-15T12:00:00Z');
+  }
+  const shift = startMs - realNow();
+  return () => realNow() + shift;
 }
 
 /** Reads the settings from environment variables, with the documented defaults. */
@@ -79,6 +96,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       `${path.basename(dbFile, path.extname(dbFile))}-avatars`,
     ),
     logRequests: true,
-    now: () => Date.now(),
+    now: clockFrom(pick('IVRA_CLOCK_START')),
   };
 }

@@ -2,7 +2,10 @@ import { Db } from '../db';
 
 /** Push-device tokens of signed-in phones. */
 export class DeviceTokensRepository {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {}
 
   /** A phone that changed hands takes its token to the user who registered it last. */
   register(token: string, userId: string): void {
@@ -11,7 +14,7 @@ export class DeviceTokensRepository {
         `INSERT INTO device_tokens (token, user_id, created_at) VALUES (?, ?, ?)
          ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, created_at = excluded.created_at`,
       )
-      .run(token, userId, new Date().toISOString());
+      .run(token, userId, new Date(this.now()).toISOString());
   }
 
   /** Removes the user's own token; answers whether there was one. */

@@ -24,7 +24,10 @@ function toRecord(row: ExternalUserRow): ExternalUserRecord {
 }
 
 export class ExternalUsersRepository {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {}
 
   create(visitor: NewExternalUser): ExternalUserRecord {
     const id = newId();
@@ -32,7 +35,14 @@ export class ExternalUsersRepository {
       .prepare(
         'INSERT INTO external_users (id, email, name, cel, company, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       )
-      .run(id, visitor.email, visitor.name, visitor.cel, visitor.company, new Date().toISOString());
+      .run(
+        id,
+        visitor.email,
+        visitor.name,
+        visitor.cel,
+        visitor.company,
+        new Date(this.now()).toISOString(),
+      );
     return this.findById(id) as ExternalUserRecord;
   }
 
