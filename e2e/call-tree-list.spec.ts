@@ -7,22 +7,16 @@ import {
   openGroup,
   openGroupTab,
 } from './call-tree';
-import { accounts, expect, expectAccessible, signIn, test, uniqueName } from './fixtures';
-
-/** Swipes a sliding row toward the start, as a finger would, to reveal its options. */
-async function swipeOpen(
-  page: import('@playwright/test').Page,
-  row: import('@playwright/test').Locator,
-) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.3, y, { steps: 12 });
-  await page.mouse.up();
-  await expect(row).toHaveClass(/item-sliding-active-options-end/);
-}
+import {
+  accounts,
+  clockNow,
+  expect,
+  expectAccessible,
+  signIn,
+  swipeOpen,
+  test,
+  uniqueName,
+} from './fixtures';
 
 test('a search in capitals finds a group, and a bulk test of two groups unticks them', async ({
   page,
@@ -132,27 +126,21 @@ test('a date range of past days keeps only the launches of those days, and the c
   await expectAccessible(page);
   // The seeded real launch of the brigade was made 7 days and 3 hours ago.
   const day = (daysAgo: number) => {
-    const date = new Date(Date.now() - daysAgo * 24 * 3600 * 1000 - 3 * 3600 * 1000);
+    const date = new Date(clockNow() - daysAgo * 24 * 3600 * 1000 - 3 * 3600 * 1000);
     return { day: date.getDate(), month: date.getMonth() + 1, year: date.getFullYear() };
   };
   const [from, to] = [day(8), day(6)];
-  test.skip(from.month !== to.month, 'the range would span two months');
   const dayButton = (target: ReturnType<typeof day>) =>
     calendar.locator(
       `button[data-day="${target.day}"][data-month="${target.month}"][data-year="${target.year}"]`,
     );
-  // The calendar opens on this month; both ends lie in the same month.
-  if (from.month !== day(0).month || from.year !== day(0).year) {
-    await calendar.getByRole('button', { name: 'Previous month' }).click();
-  }
+  // The calendar opens on this month; the run's clock stands mid-month, so both ends lie in it.
   const monthName = new Date(from.year, from.month - 1, 1).toLocaleDateString('es-MX', {
     month: 'long',
   });
   await expect(calendar.locator('.calendar-month-year')).toContainText(
     `${monthName} de ${from.year}`,
   );
-  // The month slides in; the days are tapped once it has settled.
-  await page.waitForTimeout(600);
   for (const target of [from, to]) {
     await expect(dayButton(target)).toBeInViewport();
     await dayButton(target).click();
