@@ -56,9 +56,22 @@ export function clockNow(): number {
 const RUNNER_IN_SANDBOX =
   /^Blocked script execution in '[^']*\/api\/v1\/(files|avatars)\/[^']*' because the document's frame is sandboxed/;
 
-/** The browser runs on the run's clock; its timers keep running at real speed. */
+/**
+ * The browser's date follows the run's clock. Only `Date` moves: Playwright's
+ * `clock.install` also replaces the timers and animation frames, and under it
+ * the toolkit's page transitions race (the leaving page stays in view).
+ */
 async function useRunClock(context: BrowserContext): Promise<void> {
-  await context.clock.install({ time: clockNow() });
+  await context.addInitScript((shiftMs) => {
+    const RealDate = Date;
+    const now = () => RealDate.now() + shiftMs;
+    globalThis.Date = new Proxy(RealDate, {
+      construct: (target, args, newTarget) =>
+        Reflect.construct(target, args.length > 0 ? args : [now()], newTarget),
+      apply: () => new RealDate(now()).toString(),
+      get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
+    });
+  }, clockNow() - Date.now());
 }
 
 /**
