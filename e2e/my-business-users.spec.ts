@@ -1,4 +1,12 @@
-import { accounts, expect, expectAccessible, signIn, test, uniqueName } from './fixtures';
+import {
+  accounts,
+  expect,
+  expectAccessible,
+  expectAccessibleWhenSettled,
+  signIn,
+  test,
+  uniqueName,
+} from './fixtures';
 import {
   EXPECTED_REFUSAL,
   chooseInSelect,
@@ -119,7 +127,8 @@ test.describe('company users', () => {
     await expect(field(details, 'Valor')).toHaveValue('Nocturno');
     const renamed = `${who.firstname} Editado`;
     await field(details, 'Nombre').fill(renamed);
-    await expectAccessible(page);
+    // A toast may still be fading: its contrast is read once it has settled.
+    await expectAccessibleWhenSettled(page);
     await details.getByRole('button', { name: 'ACTUALIZAR USUARIO' }).click();
     await expect(page.getByText('Usuario actualizado')).toBeVisible();
     await expect(details).toBeHidden();
