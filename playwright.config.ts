@@ -11,6 +11,13 @@ const E2E_PORT = Number(process.env['IVRA_E2E_PORT'] || 8199);
 process.env['IVRA_E2E_DB_FILE'] ??= join(tmpdir(), `ivra-e2e-${process.pid}-${Date.now()}.db`);
 const databaseFile = process.env['IVRA_E2E_DB_FILE'];
 
+// One clock for the stand-in and every browser (e2e/fixtures.ts `clockNow`):
+// it reads this instant when the run starts and runs on at real speed.
+// Mid-month and mid-day, so that date ranges stay in one month and no road
+// crosses midnight, whatever the day the run happens on.
+process.env['IVRA_E2E_CLOCK_START'] ??= '2027-03-15T12:00:00.000Z';
+process.env['IVRA_E2E_CLOCK_ANCHOR'] ??= String(Date.now());
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -51,6 +58,7 @@ export default defineConfig({
       HOST: 'localhost',
       IVRA_DB_FILE: databaseFile,
       IVRA_APP_DIR: 'dist/e2e/browser',
+      IVRA_CLOCK_START: process.env['IVRA_E2E_CLOCK_START'],
     },
   },
 });

@@ -1,4 +1,4 @@
-import type { Page, Response } from '@playwright/test';
+import type { Page, Request, Response } from '@playwright/test';
 import {
   detonationsPage,
   editorPage,
@@ -105,20 +105,45 @@ function shownToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { shownToasts: string[] }).shownToasts]);
 }
 
-/** Time within which a toast asked for by an answer is on screen; its component loads on first use. */
-const SETTLE_MS = 1_000;
+/** The requests the page has made and not yet seen answered or failed. */
+const pendingRequests = new WeakMap<Page, Set<Request>>();
+
+function trackRequests(page: Page): void {
+  const pending = new Set<Request>();
+  pendingRequests.set(page, pending);
+  page.on('request', (request) => pending.add(request));
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
+}
+
+/**
+ * The page has nothing left to do: no request of its own in flight and two
+ * frames drawn since, twice in a row. A toast asked for by an answer is in
+ * the page by then: its component, loaded on first use, is a request too.
+ */
+async function settled(page: Page): Promise<void> {
+  const pending = pendingRequests.get(page)!;
+  for (let quiet = 0; quiet < 2; ) {
+    await expect.poll(() => pending.size, 'requests in flight').toBe(0);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    quiet = pending.size === 0 ? quiet + 1 : 0;
+  }
+}
 
 /** The screen has settled: the toasts shown are exactly `texts`, and no loading overlay is left. */
 async function expectOutcome(page: Page, texts: string[]): Promise<void> {
   for (const text of texts) {
     await expect(page.getByText(text, { exact: true }), `toast "${text}"`).toBeVisible();
   }
-  await page.waitForTimeout(SETTLE_MS);
+  await settled(page);
   await expect(page.locator('ion-loading'), 'loading overlay').toHaveCount(0);
   expect((await shownToasts(page)).sort(), 'toasts shown').toEqual([...texts].sort());
 }
 
 test.beforeEach(async ({ page }) => {
+  trackRequests(page);
   await recordToasts(page);
 });
 

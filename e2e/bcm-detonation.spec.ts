@@ -114,6 +114,8 @@ test('a test detonation is followed step by step by its owner, finished and dele
     await expect(steps.nth(1).getByLabel('Paso actual')).toHaveCount(0);
     await expectAccessibleWhenSettled(page);
 
+    // The owner's due activity is a button; the same row is plain text to anyone else.
+    await expect(steps.nth(0).getByRole('button', { name: first.name })).toBeVisible();
     await steps.nth(0).getByText(first.name).click();
     const register = topModal(page);
     await expect(register.getByText('Registrar actividad')).toBeVisible();
@@ -231,10 +233,13 @@ test('a responsible user who is not the owner sees the due activity highlighted 
   const activity = step.locator('ion-item').filter({ hasText: due });
   await expect(activity).toHaveClass(/my-task/);
 
+  // Not the owner: the activity offers no button, and a tap on it opens nothing.
+  await expect(activity.getByText(due)).toBeVisible();
+  await expect(activity.getByRole('button', { name: due })).toHaveCount(0);
   await activity.getByText(due).click();
-  // A registration modal would have opened within its animation time.
-  await page.waitForTimeout(600);
   await expect(page.locator('app-register-activity')).toHaveCount(0);
+  // A registration modal would now lie over the details and take this tap.
   await progress.getByRole('button', { name: 'Regresar' }).click();
   await expect(progress).toBeHidden();
+  await expect(page.locator('app-register-activity')).toHaveCount(0);
 });

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessibleWhenSettled, openMenu } from './fixtures';
+import { expect, expectAccessibleWhenSettled, openMenu, topModal } from './fixtures';
+
+export { swipeOpen, topModal } from './fixtures';
 
 export interface NewActivity {
   name: string;
@@ -39,11 +41,6 @@ export function scenariosPage(page: Page): Locator {
 
 export function editorPage(page: Page): Locator {
   return page.locator('app-details-scenario');
-}
-
-/** The modal on top: the last one presented and not yet dismissed. */
-export function topModal(page: Page): Locator {
-  return page.locator('ion-modal:not(.overlay-hidden)').last();
 }
 
 export async function openScenariosTab(page: Page): Promise<void> {
@@ -194,16 +191,4 @@ export async function openLaunchSheet(page: Page): Promise<Locator> {
 
 export function detonationRow(page: Page, scenarioName: string): Locator {
   return detonationsPage(page).locator('ion-item-sliding').filter({ hasText: scenarioName });
-}
-
-/** Swipes a sliding row toward the start, as a finger would, to reveal its options. */
-export async function swipeOpen(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.3, y, { steps: 12 });
-  await page.mouse.up();
-  await expect(row).toHaveClass(/item-sliding-active-options-end/);
 }

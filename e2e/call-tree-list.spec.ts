@@ -8,19 +8,16 @@ import {
   openGroup,
   openGroupTab,
 } from './call-tree';
-import { accounts, expect, expectAccessible, signIn, test, uniqueName } from './fixtures';
-
-/** Swipes a sliding row toward the start, as a finger would, to reveal its options. */
-async function swipeOpen(page: Page, row: Locator) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.3, y, { steps: 12 });
-  await page.mouse.up();
-  await expect(row).toHaveClass(/item-sliding-active-options-end/);
-}
+import {
+  accounts,
+  clockNow,
+  expect,
+  expectAccessible,
+  signIn,
+  swipeOpen,
+  test,
+  uniqueName,
+} from './fixtures';
 
 test('a search in capitals finds a group, and a bulk test of two groups unticks them', async ({
   page,
@@ -116,7 +113,7 @@ test('a deleted group leaves the list and never comes back in a search', async (
 
 /** A local day counted back from now, as the brigade's seeded launches are (days and 3 hours ago). */
 function dayAgo(daysAgo: number) {
-  const date = new Date(Date.now() - daysAgo * 24 * 3600 * 1000 - 3 * 3600 * 1000);
+  const date = new Date(clockNow() - daysAgo * 24 * 3600 * 1000 - 3 * 3600 * 1000);
   return { day: date.getDate(), month: date.getMonth() + 1, year: date.getFullYear() };
 }
 
@@ -137,21 +134,15 @@ async function brigadeLaunchesWithCalendar(page: Page) {
   return { launches, calendar, before };
 }
 
-/** Taps the days in turn; they lie in one month, this one or the one before. */
-async function tapDays(page: Page, calendar: Locator, days: CalendarDay[]) {
+/** Taps the days in turn; the run's clock stands mid-month, so they lie in the month the calendar opens on. */
+async function tapDays(calendar: Locator, days: CalendarDay[]) {
   const [first] = days;
-  // The calendar opens on this month.
-  if (first.month !== dayAgo(0).month || first.year !== dayAgo(0).year) {
-    await calendar.getByRole('button', { name: 'Previous month' }).click();
-  }
   const monthName = new Date(first.year, first.month - 1, 1).toLocaleDateString('es-MX', {
     month: 'long',
   });
   await expect(calendar.locator('.calendar-month-year')).toContainText(
     `${monthName} de ${first.year}`,
   );
-  // The month slides in; the days are tapped once it has settled.
-  await page.waitForTimeout(600);
   for (const target of days) {
     const button = calendar.locator(
       `button[data-day="${target.day}"][data-month="${target.month}"][data-year="${target.year}"]`,
@@ -168,8 +159,7 @@ test('a date range of past days keeps only the launches of those days, and the c
   await expectAccessible(page);
   // The seeded real launch of the brigade was made 7 days and 3 hours ago.
   const [from, to] = [dayAgo(8), dayAgo(6)];
-  test.skip(from.month !== to.month, 'the range would span two months');
-  await tapDays(page, calendar, [from, to]);
+  await tapDays(calendar, [from, to]);
   await expect(launches.locator('.launch-row')).toHaveCount(1);
   await expect(launches.locator('.launch-row')).toContainText('Tipo: Real');
   await expect(calendar).toBeHidden();
@@ -179,7 +169,7 @@ test('a date range of past days keeps only the launches of those days, and the c
 test('a day tapped twice is a range of that one day', async ({ page }) => {
   const { launches, calendar, before } = await brigadeLaunchesWithCalendar(page);
   // The day of the seeded real launch, 7 days and 3 hours ago, and nothing of the days around it.
-  await tapDays(page, calendar, [dayAgo(7), dayAgo(7)]);
+  await tapDays(calendar, [dayAgo(7), dayAgo(7)]);
   await expect(launches.locator('.launch-row')).toHaveCount(1);
   await expect(launches.locator('.launch-row')).toContainText('Tipo: Real');
   await expect(calendar).toBeHidden();

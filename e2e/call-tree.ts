@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openMenu } from './fixtures';
+import { expect, openMenu, topModal } from './fixtures';
+
+export { topModal } from './fixtures';
 
 /** Opens the group list from the side menu. */
 export async function openCallTree(page: Page): Promise<void> {
@@ -16,11 +18,6 @@ export function groupList(page: Page): Locator {
 
 export function groupRow(page: Page, name: string): Locator {
   return groupList(page).locator('ion-item-sliding').filter({ hasText: name });
-}
-
-/** The modal on top: the last one presented and not yet dismissed. */
-export function topModal(page: Page): Locator {
-  return page.locator('ion-modal:not(.overlay-hidden)').last();
 }
 
 /** Creates a group through the new-group modal with the channels named, and waits for its row. */

@@ -1,5 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 export { expect };
 
@@ -31,8 +37,48 @@ export const accounts = {
 } satisfies Record<string, DemoAccount>;
 
 /**
- * Every test fails when the page throws or logs a console error: a screen
- * that works only by accident must not pass.
+ * Now on the run's clock, which the stand-in and every browser of the run
+ * read (playwright.config.ts): it starts at a fixed instant, mid-month and
+ * mid-day, so no road depends on the day it runs. Dates a test computes come
+ * from here, never from `Date.now()`.
+ */
+export function clockNow(): number {
+  const start = process.env['IVRA_E2E_CLOCK_START'];
+  const anchor = process.env['IVRA_E2E_CLOCK_ANCHOR'];
+  if (!start || !anchor) return Date.now();
+  return Date.parse(start) + (Date.now() - Number(anchor));
+}
+
+/**
+ * What the test runner's own scripts cause in a stored picture, which the
+ * stand-in serves sandboxed without scripts: the app has no script there.
+ */
+const RUNNER_IN_SANDBOX =
+  /^Blocked script execution in '[^']*\/api\/v1\/(files|avatars)\/[^']*' because the document's frame is sandboxed/;
+
+/**
+ * The browser's date follows the run's clock. Only `Date` moves: Playwright's
+ * `clock.install` also replaces the timers and animation frames, and under it
+ * the toolkit's page transitions race (the leaving page stays in view).
+ */
+async function useRunClock(context: BrowserContext): Promise<void> {
+  await context.addInitScript((shiftMs) => {
+    const RealDate = Date;
+    const now = () => RealDate.now() + shiftMs;
+    globalThis.Date = new Proxy(RealDate, {
+      construct: (target, args, newTarget) =>
+        Reflect.construct(target, args.length > 0 ? args : [now()], newTarget),
+      apply: () => new RealDate(now()).toString(),
+      get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
+    });
+  }, clockNow() - Date.now());
+}
+
+/**
+ * Every test fails when a page throws or logs a console error: a screen that
+ * works only by accident must not pass. Every page counts: the test's own,
+ * the ones it opens (a document in a new page) and those of any other
+ * browser context it creates (a second phone).
  */
 export const test = base.extend<{ pageErrors: string[]; expectedConsoleErrors: RegExp[] }>({
   /**
@@ -40,25 +86,66 @@ export const test = base.extend<{ pageErrors: string[]; expectedConsoleErrors: R
    * a failed load); set with `test.use` in the describe block concerned.
    */
   expectedConsoleErrors: [[], { option: true }],
+  context: async ({ context }, use) => {
+    await useRunClock(context);
+    await use(context);
+  },
   pageErrors: [
-    async ({ page, expectedConsoleErrors }, use) => {
+    async ({ context, browser, expectedConsoleErrors }, use) => {
       const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
-      page.on('console', (message) => {
-        if (message.type() === 'error') {
-          const { url, lineNumber } = message.location();
-          const text = `console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`;
-          if (!expectedConsoleErrors.some((expected) => expected.test(text))) {
-            errors.push(text);
+      const watchPage = (page: Page) => {
+        page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
+        page.on('console', (message) => {
+          if (message.type() === 'error' && !RUNNER_IN_SANDBOX.test(message.text())) {
+            const { url, lineNumber } = message.location();
+            const text = `console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`;
+            if (!expectedConsoleErrors.some((expected) => expected.test(text))) {
+              errors.push(text);
+            }
           }
-        }
-      });
-      await use(errors);
+        });
+      };
+      const watchContext = (watched: BrowserContext) => {
+        watched.pages().forEach(watchPage);
+        watched.on('page', watchPage);
+      };
+      watchContext(context);
+      // The browser is shared by the worker's tests: contexts created during
+      // this test (browser.newPage included) are watched and on the clock.
+      const newContext = browser.newContext;
+      browser.newContext = async (options) => {
+        const created = await newContext.call(browser, options);
+        await useRunClock(created);
+        watchContext(created);
+        return created;
+      };
+      try {
+        await use(errors);
+      } finally {
+        browser.newContext = newContext;
+      }
       expect(errors, 'uncaught page errors and console errors').toEqual([]);
     },
     { auto: true },
   ],
 });
+
+/** The modal on top: the last one presented and not yet dismissed. */
+export function topModal(page: Page): Locator {
+  return page.locator('ion-modal:not(.overlay-hidden)').last();
+}
+
+/** Swipes a sliding row toward the start, as a finger would, to reveal its options. */
+export async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.3, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(row).toHaveClass(/item-sliding-active-options-end/);
+}
 
 /** The native input inside a toolkit or outlined field. */
 export function nativeInput(field: Locator): Locator {

@@ -128,6 +128,7 @@ test.describe('company users', () => {
     await expect(field(details, 'Valor')).toHaveValue('Nocturno');
     const renamed = `${who.firstname} Editado`;
     await field(details, 'Nombre').fill(renamed);
+    // A toast may still be fading: its contrast is read once it has settled.
     await expectAccessibleWhenSettled(page);
     await details.getByRole('button', { name: 'ACTUALIZAR USUARIO' }).click();
     await expect(page.getByText('Usuario actualizado')).toBeVisible();

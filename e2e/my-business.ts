@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openMenu } from './fixtures';
 
-export { chooseInSelect, swipeOpen, topModal } from './bcm';
+export { chooseInSelect } from './bcm';
+export { swipeOpen, topModal } from './fixtures';
 
 /** Opens "Mi Empresa" from the side menu and waits for the company rows. */
 export async function openCompanyPage(page: Page): Promise<Locator> {

@@ -89,6 +89,7 @@ test.describe('profile', () => {
     await menu.getByRole('button', { name: 'Cerrar Sesión' }).click();
     await expect(page).toHaveURL(/\/$/);
     await submitSignIn(page, accounts.profile);
+    await expect(page.getByText('Usuario o contraseña incorrectos')).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
     await signIn(page, { ...accounts.profile, password: newPassword });
   });

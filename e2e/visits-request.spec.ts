@@ -62,6 +62,7 @@ test('a company user requests a visit for tomorrow with an internal, a company a
   await expect(endCalendar.getByText('Fecha fin')).toBeVisible();
   await endCalendar.getByRole('button', { name: 'Listo' }).click();
   const endWheel = topModal(page);
+  await expect(endWheel.getByRole('button', { name: 'Seleccionar' })).toBeVisible();
   await expect(endWheel.locator('ion-picker-column')).toHaveJSProperty('value', '10:30');
   await endWheel.getByRole('button', { name: 'Seleccionar' }).click();
   await expect(form.locator('.access-time').first()).toHaveText('10:00');

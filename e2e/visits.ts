@@ -1,12 +1,10 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, type DemoAccount } from './fixtures';
+import { clockNow, expect, type DemoAccount } from './fixtures';
+
+export { topModal } from './fixtures';
 
 export function visitsPage(page: Page): Locator {
   return page.locator('app-visits');
-}
-
-export function topModal(page: Page): Locator {
-  return page.locator('ion-modal:not(.overlay-hidden)').last();
 }
 
 /** A toast with this text shows. */
@@ -16,7 +14,7 @@ export async function expectToast(page: Page, text: string): Promise<void> {
 
 /** The phone's own date, `days` from today, as the app writes it. */
 export function localDay(days = 0): string {
-  const date = new Date();
+  const date = new Date(clockNow());
   date.setDate(date.getDate() + days);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;

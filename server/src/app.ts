@@ -184,7 +184,7 @@ export function buildServer(settings: Settings): FastifyInstance {
   });
 
   const db = openDatabase(settings.dbFile);
-  const ctx: AppContext = { db, settings, repos: createRepositories(db) };
+  const ctx: AppContext = { db, settings, repos: createRepositories(db, settings.now) };
   seedIfEmpty(ctx);
   app.addHook('onClose', async () => db.close());
 

@@ -53,10 +53,11 @@ export interface AppContext {
   repos: Repositories;
 }
 
-export function createRepositories(db: Db): Repositories {
-  const users = new UsersRepository(db);
-  const scenarios = new ScenariosRepository(db);
-  const activities = new ActivitiesRepository(db);
+/** `now` is the settings' clock, for the times the repositories stamp on new rows. */
+export function createRepositories(db: Db, now: () => number): Repositories {
+  const users = new UsersRepository(db, now);
+  const scenarios = new ScenariosRepository(db, now);
+  const activities = new ActivitiesRepository(db, now);
   const executions = new ExecutionsRepository(db);
   return {
     roles: new RolesRepository(db),
@@ -64,9 +65,9 @@ export function createRepositories(db: Db): Repositories {
     users,
     sessions: new SessionsRepository(db),
     loginFailures: new LoginFailuresRepository(db),
-    deviceTokens: new DeviceTokensRepository(db),
+    deviceTokens: new DeviceTokensRepository(db, now),
     catalogs: new CatalogsRepository(db),
-    externalUsers: new ExternalUsersRepository(db),
+    externalUsers: new ExternalUsersRepository(db, now),
     notifications: new NotificationsRepository(db),
     elqo: new ElqoRepository(db),
     scenarios,
@@ -74,11 +75,11 @@ export function createRepositories(db: Db): Repositories {
     detonations: new DetonationsRepository(db, scenarios, activities, executions, users),
     executions,
     businessFiles: new BusinessFilesRepository(db),
-    callTreeGroups: new CallTreeGroupsRepository(db),
+    callTreeGroups: new CallTreeGroupsRepository(db, now),
     signUps: new SignUpsRepository(db),
     kpis: new KpisRepository(db),
     serverReplicas: new ServerReplicasRepository(db),
-    accessEvents: new AccessEventsRepository(db),
+    accessEvents: new AccessEventsRepository(db, now),
     people: new PeopleRepository(db),
   };
 }

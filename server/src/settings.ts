@@ -21,7 +21,7 @@ export interface Settings {
   log: boolean;
   /** Also one line per request (method, status, address with tokens masked). */
   logRequests: boolean;
-  /** The clock of sessions and sign-in throttling; tests move it. */
+  /** The stand-in's one clock: the seed, every time it stamps, sessions, throttling; tests move it. */
   now: () => number;
   /** How the sign-in throttle waits between an address's attempts; tests make it instant. */
   signInWait?: (ms: number) => Promise<void>;
@@ -40,6 +40,7 @@ const DEFAULTS = {
   IVRA_CORS_ORIGINS: 'http://localhost:4200,http://localhost,capacitor://localhost',
   IVRA_API_ORIGINS: '',
   IVRA_LOG_REQUESTS: '0',
+  IVRA_CLOCK_START: '',
 };
 
 function originList(text: string): string[] {
@@ -65,6 +66,22 @@ function flag(name: string, text: string): boolean {
     return false;
   }
   throw new Error(`${name} must be 1 or 0`);
+}
+
+/**
+ * Real time or, given a start instant, real time moved so that it reads that
+ * instant when the server starts and runs on from there (the browser tests fix the date).
+ */
+export function clockFrom(start: string, realNow: () => number = Date.now): () => number {
+  if (start === '') {
+    return realNow;
+  }
+  const startMs = Date.parse(start);
+  if (Number.isNaN(startMs)) {
+    throw new Error('IVRA_CLOCK_START must be an instant such as 2027-03-15T12:00:00Z');
+  }
+  const shift = startMs - realNow();
+  return () => realNow() + shift;
 }
 
 /** Reads the settings from environment variables, with the documented defaults. */
@@ -97,6 +114,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ),
     log: true,
     logRequests: flag('IVRA_LOG_REQUESTS', pick('IVRA_LOG_REQUESTS')),
-    now: () => Date.now(),
+    now: clockFrom(pick('IVRA_CLOCK_START')),
   };
 }

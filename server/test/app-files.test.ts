@@ -17,6 +17,7 @@ before(async () => {
   fs.writeFileSync(path.join(appDir, 'main-AB12CD34.js'), script);
   fs.writeFileSync(path.join(appDir, 'chunk-a1_B-c2D.js'), script);
   fs.writeFileSync(path.join(appDir, 'assets', 'logo.svg'), `<svg>${' '.repeat(2000)}</svg>`);
+  fs.writeFileSync(path.join(appDir, 'favicon.ico'), 'icono');
   server = await startServer(dir, { appDir });
 });
 after(() => server.app.close());
@@ -66,6 +67,14 @@ describe('the built app files', () => {
     const chunk = await get('/chunk-a1_B-c2D.js', 'br');
     assert.equal(chunk.headers['content-security-policy'], undefined);
     assert.equal(chunk.headers['x-content-type-options'], 'nosniff');
+  });
+
+  it('let the icon be loaded by pages of no origin (a sandboxed picture), and nothing else', async () => {
+    const icon = await get('/favicon.ico');
+    assert.equal(icon.statusCode, 200);
+    assert.equal(icon.headers['cross-origin-resource-policy'], 'cross-origin');
+    const chunk = await get('/main-AB12CD34.js');
+    assert.equal(chunk.headers['cross-origin-resource-policy'], 'same-origin');
   });
 
   it('leave the API answers as they were', async () => {

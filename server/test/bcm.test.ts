@@ -645,8 +645,10 @@ describe('plans kept as launched', () => {
         token: admin.token,
       }),
     ];
-    for (const edit of edits) {
-      assert.ok([200, 201].includes((await edit).status));
+    // Only the added activity is a new record.
+    const statuses = [200, 201, 200, 200, 200];
+    for (const [place, edit] of edits.entries()) {
+      assert.equal((await edit).status, statuses[place], `edit ${place + 1}`);
     }
 
     assert.deepEqual(shape(await listedPlan(running)), launched);

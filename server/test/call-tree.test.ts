@@ -98,36 +98,45 @@ describe('company and permission rules', () => {
     const other = addOtherCompany(server.settings.dbFile);
     const foreign = foreignGroup(other.businessId, other.userId);
     const before = snapshot(server.settings.dbFile);
-    const attempts: [string, string, unknown?][] = [
-      ['GET', `calltree/groups/${foreign.groupId}`],
-      ['DELETE', `calltree/groups/${foreign.groupId}`],
-      ['POST', `calltree/groups/${foreign.groupId}/contact/${user.userId}`, {}],
-      ['DELETE', `calltree/groups/${foreign.groupId}/contact/${other.userId}`],
-      ['POST', `calltree/push/${foreign.groupId}`, { configpush: { head: 'x', message: 'y' } }],
-      ['GET', `calltree/groups/${foreign.groupId}/notifier/test`],
-      ['GET', `calltree/groups/${foreign.groupId}/notifier/launch`],
-      ['GET', `calltree/groups/${foreign.groupId}/launch/${foreign.launchId}`],
+    // Another company's group is not found; another company in the path is forbidden.
+    const attempts: [string, string, number, unknown?][] = [
+      ['GET', `calltree/groups/${foreign.groupId}`, 404],
+      ['DELETE', `calltree/groups/${foreign.groupId}`, 404],
+      ['POST', `calltree/groups/${foreign.groupId}/contact/${user.userId}`, 404, {}],
+      ['DELETE', `calltree/groups/${foreign.groupId}/contact/${other.userId}`, 404],
+      [
+        'POST',
+        `calltree/push/${foreign.groupId}`,
+        404,
+        { configpush: { head: 'x', message: 'y' } },
+      ],
+      ['GET', `calltree/groups/${foreign.groupId}/notifier/test`, 404],
+      ['GET', `calltree/groups/${foreign.groupId}/notifier/launch`, 404],
+      ['GET', `calltree/groups/${foreign.groupId}/launch/${foreign.launchId}`, 404],
       // The caller's own company in the path does not reach another company's group.
       [
         'PATCH',
         `calltree/${admin.businessId}/groups/${foreign.groupId}`,
+        404,
         { name: 'x', description: 'y', notifications: allOff },
       ],
       // Another company in the path is refused up front.
       [
         'PATCH',
         `calltree/${other.businessId}/groups/${foreign.groupId}`,
+        403,
         { name: 'x', description: 'y', notifications: allOff },
       ],
       [
         'POST',
         `calltree/${other.businessId}/groups`,
+        403,
         { name: 'x', description: 'y', notifications: allOff },
       ],
     ];
-    for (const [method, url, body] of attempts) {
+    for (const [method, url, status, body] of attempts) {
       const answer = await call(server.app, method as 'GET', url, { token: admin.token, body });
-      assert.ok([403, 404].includes(answer.status), `${method} ${url}: ${answer.status}`);
+      assert.equal(answer.status, status, `${method} ${url}`);
     }
     assert.ok(!(await groupList()).some((group) => group._id === foreign.groupId));
     assert.equal(snapshot(server.settings.dbFile), before);
@@ -232,7 +241,7 @@ describe('company and permission rules', () => {
     ];
     for (const [method, url, body] of bad) {
       const answer = await call(server.app, method as 'POST', url, { token: admin.token, body });
-      assert.ok(answer.status >= 400 && answer.status < 500, `${method} ${url}: ${answer.status}`);
+      assert.equal(answer.status, 400, `${method} ${url}`);
       assert.equal(typeof answer.body.message, 'string');
     }
     assert.equal(snapshot(server.settings.dbFile), before);

@@ -320,13 +320,14 @@ describe('documents', () => {
     assert.match(String(image.headers['content-security-policy']), /sandbox/);
 
     const other = addOtherCompany(server.settings.dbFile);
-    for (const url of [
-      `files/${other.businessId}/${pdf.file}`,
-      `files/${pdf._business}/${'0'.repeat(48)}.pdf`,
-      `files/${pdf._business}/..%2F..%2Fivra.sqlite`,
-      `files/${pdf._business}/${pdf.file.toUpperCase()}`,
-    ]) {
-      assert.equal((await call(server.app, 'GET', url)).status >= 400, true, url);
+    // Unknown files are not found; names that no stored file can have are refused as asked.
+    for (const [url, status] of [
+      [`files/${other.businessId}/${pdf.file}`, 404],
+      [`files/${pdf._business}/${'0'.repeat(48)}.pdf`, 404],
+      [`files/${pdf._business}/..%2F..%2Fivra.sqlite`, 400],
+      [`files/${pdf._business}/${pdf.file.toUpperCase()}`, 400],
+    ] as const) {
+      assert.equal((await call(server.app, 'GET', url)).status, status, url);
     }
   });
 

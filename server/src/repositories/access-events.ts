@@ -72,13 +72,16 @@ function newCode(): string {
 }
 
 export class AccessEventsRepository {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {}
 
   create(
     fields: AccessEventFields,
     owner: { businessId: string | null; requesterId: string },
     invitees: Invitees,
-    createdAt = new Date().toISOString(),
+    createdAt = new Date(this.now()).toISOString(),
   ): string {
     const id = newId();
     this.db.transaction(() => {

@@ -58,7 +58,10 @@ function columnsOf(fields: ActivityFields, position: number) {
 }
 
 export class ActivitiesRepository {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {}
 
   /** A scenario's activities step by step, each step in its stored order. */
   listByScenario(scenarioId: string): ActivityRecord[] {
@@ -104,7 +107,7 @@ export class ActivitiesRepository {
         id,
         scenario_id: scenarioId,
         compare: compare ?? null,
-        created_at: new Date().toISOString(),
+        created_at: new Date(this.now()).toISOString(),
       });
     return this.findInScenario(id, scenarioId) as ActivityRecord;
   }

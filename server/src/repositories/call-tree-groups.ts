@@ -151,9 +151,16 @@ function channelsOf(text: string): NotificationChannels {
 
 /** The company's notification groups, their contacts, settings and launches. */
 export class CallTreeGroupsRepository {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {}
 
-  create(businessId: string, fields: GroupFields, createdAt = new Date().toISOString()): string {
+  create(
+    businessId: string,
+    fields: GroupFields,
+    createdAt = new Date(this.now()).toISOString(),
+  ): string {
     const id = newId();
     this.db
       .prepare(

@@ -5,7 +5,10 @@ export const MAX_DEVICE_TOKENS_PER_USER = 10;
 
 /** Push-device tokens of signed-in phones. */
 export class DeviceTokensRepository {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {}
 
   /** A phone that changed hands takes its token to the user who registered it last. */
   register(token: string, userId: string): void {
@@ -14,7 +17,7 @@ export class DeviceTokensRepository {
       this.db.prepare('DELETE FROM device_tokens WHERE token = ?').run(token);
       this.db
         .prepare('INSERT INTO device_tokens (token, user_id, created_at) VALUES (?, ?, ?)')
-        .run(token, userId, new Date().toISOString());
+        .run(token, userId, new Date(this.now()).toISOString());
       this.db
         .prepare(
           `DELETE FROM device_tokens WHERE user_id = ? AND rowid NOT IN (

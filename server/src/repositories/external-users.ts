@@ -30,7 +30,10 @@ function toRecord(row: ExternalUserRow): ExternalUserRecord {
  * the reception (a null `viewer`) reaches every one.
  */
 export class ExternalUsersRepository {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {}
 
   create(visitor: NewExternalUser, businessId: string | null): ExternalUserRecord {
     const id = newId();
@@ -46,7 +49,7 @@ export class ExternalUsersRepository {
         visitor.name,
         visitor.cel,
         visitor.company,
-        new Date().toISOString(),
+        new Date(this.now()).toISOString(),
       );
     return this.findById(id) as ExternalUserRecord;
   }

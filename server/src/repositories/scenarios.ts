@@ -20,7 +20,10 @@ function toRecord(row: ScenarioRow): ScenarioRecord {
 }
 
 export class ScenariosRepository {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {}
 
   create(businessId: string, fields: { name: string; description: string }): ScenarioRecord {
     const id = newId();
@@ -28,7 +31,7 @@ export class ScenariosRepository {
       .prepare(
         'INSERT INTO scenarios (id, business_id, name, description, created_at) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(id, businessId, fields.name, fields.description, new Date().toISOString());
+      .run(id, businessId, fields.name, fields.description, new Date(this.now()).toISOString());
     return this.findById(id) as ScenarioRecord;
   }
 

@@ -28,7 +28,10 @@ export interface NewUser extends UserFields {
 }
 
 export class UsersRepository {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {}
 
   create(user: NewUser): string {
     const id = newId();
@@ -46,7 +49,7 @@ export class UsersRepository {
         avatar: user.avatar ?? '',
         devices: JSON.stringify(user.devices ?? []),
         password_hash: user.passwordHash ?? null,
-        created_at: new Date().toISOString(),
+        created_at: new Date(this.now()).toISOString(),
       });
     return id;
   }

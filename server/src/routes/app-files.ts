@@ -51,8 +51,14 @@ export function registerAppFiles(app: FastifyInstance, ctx: AppContext): void {
       dotfiles: 'ignore',
       index: 'index.html',
       cacheControl: false,
-      setHeaders: (response, filePath) =>
-        void response.setHeader('Cache-Control', cacheControlFor(filePath)),
+      setHeaders: (response, filePath) => {
+        response.setHeader('Cache-Control', cacheControlFor(filePath));
+        // A stored picture opens sandboxed, with no origin of its own; its
+        // page still asks for the icon, which the same-origin rule would refuse.
+        if (path.basename(filePath) === 'favicon.ico') {
+          response.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+        }
+      },
     });
   }
 

@@ -11,7 +11,6 @@ describe('QrScanner in a browser', () => {
 
   const overlay = () => document.querySelector<HTMLElement>('[role="dialog"]');
   const cancelButton = () => overlay()?.querySelector('button') ?? null;
-  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
   function setMediaDevices(value: unknown): void {
     Object.defineProperty(navigator, 'mediaDevices', { value, configurable: true });
@@ -38,6 +37,7 @@ describe('QrScanner in a browser', () => {
   });
 
   afterEach(() => {
+    vi.useRealTimers();
     vi.restoreAllMocks();
     setMediaDevices(undefined);
   });
@@ -61,6 +61,7 @@ describe('QrScanner in a browser', () => {
   });
 
   it('returns nothing when the user cancels, and stops decoding', async () => {
+    vi.useFakeTimers();
     const scanning = scanner.scan();
     await vi.waitFor(() => expect(cancelButton()).not.toBeNull());
     expect(cancelButton()?.textContent).toBe('Cancelar');
@@ -69,7 +70,9 @@ describe('QrScanner in a browser', () => {
     expect(await scanning).toBeNull();
 
     const attempts = decode.mock.calls.length;
-    await pause(400);
+    expect(attempts).toBeGreaterThan(0);
+    // Long enough for several more attempts, had one been left waiting.
+    await vi.advanceTimersByTimeAsync(5_000);
     expect(decode).toHaveBeenCalledTimes(attempts);
   });
 

@@ -11,6 +11,7 @@ import type { AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { vi } from 'vitest';
 import { LoginService } from '../../services/login.service';
 import { BusinessUser } from '../../services/my-users.models';
 import { SessionUser } from '../../services/session.models';
@@ -146,16 +147,22 @@ export function setUpDetonationsTestBed(fakes: {
   return TestBed.inject(HttpTestingController);
 }
 
-/** The page once its virtual list has measured its viewport and drawn its rows. */
+/**
+ * The page once its virtual list has measured its viewport and drawn its rows:
+ * the frames run on fake timers, each drawn in turn.
+ */
 export async function drawnRows(fixture: ComponentFixture<unknown>): Promise<HTMLElement> {
   const element = fixture.nativeElement as HTMLElement;
-  for (let pass = 0; pass < 10; pass++) {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    if (element.querySelector('ion-item-sliding')) {
-      break;
+  vi.useFakeTimers();
+  try {
+    for (let frame = 0; frame < 10 && !element.querySelector('ion-item-sliding'); frame++) {
+      fixture.detectChanges();
+      await vi.advanceTimersToNextFrame();
+      await vi.advanceTimersByTimeAsync(0);
     }
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    fixture.detectChanges();
+  } finally {
+    vi.useRealTimers();
   }
   return element;
 }

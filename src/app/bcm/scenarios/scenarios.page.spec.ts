@@ -73,19 +73,24 @@ describe('ScenariosPage', () => {
 
   const render = () => redraw(fixture);
 
-  // The virtual list measures its viewport on a later frame before it draws rows.
+  // The virtual list measures its viewport on a later frame before it draws rows:
+  // the frames run on fake timers, each drawn in turn.
   async function renderRows(): Promise<HTMLElement[]> {
-    for (let pass = 0; pass < 10; pass++) {
-      await render();
-      const rows = [
-        ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-item'),
-      ];
-      if (rows.length > 0) {
-        return rows;
+    const rows = () => [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-item'),
+    ];
+    vi.useFakeTimers();
+    try {
+      for (let frame = 0; frame < 10 && rows().length === 0; frame++) {
+        fixture.detectChanges();
+        await vi.advanceTimersToNextFrame();
+        await vi.advanceTimersByTimeAsync(0);
       }
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      fixture.detectChanges();
+      return rows();
+    } finally {
+      vi.useRealTimers();
     }
-    return [];
   }
 
   beforeEach(() => {
