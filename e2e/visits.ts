@@ -138,8 +138,12 @@ export async function printedOnPaper(
   );
   const paper = await page.context().newPage();
   try {
-    // The label's frame belongs to the app's origin: so does the paper's page.
-    await paper.goto('/api/v1/');
+    // The label's frame belongs to the app's origin: so does the paper's page,
+    // a blank one answered here so that no policy or error page comes with it.
+    await paper.route('**/printed-label', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '' }),
+    );
+    await paper.goto('/printed-label');
     const results = [];
     for (const html of documents) {
       await paper.setContent(`<!DOCTYPE html>${html}`, { waitUntil: 'load' });
