@@ -1,16 +1,13 @@
 #!/usr/bin/env node
 // Production build for the end-to-end tests, pointed at the stand-in back-end
 // that Playwright starts on IVRA_E2E_PORT (default 8199).
-import { spawnSync } from 'node:child_process';
-import { BUILD_ENV } from './build.mjs';
+import { buildApp } from './build.mjs';
 
 const port = process.env.IVRA_E2E_PORT || '8199';
 const origin = `http://localhost:${port}/`;
-const result = spawnSync(
-  'npx',
-  [
-    'ng',
-    'build',
+buildApp({
+  outputPath: 'dist/e2e',
+  args: [
     '--configuration',
     'production,e2e',
     '--define',
@@ -18,6 +15,7 @@ const result = spawnSync(
     '--define',
     `IVRA_DOMAIN_URL='${origin}'`,
   ],
-  { stdio: 'inherit', env: BUILD_ENV },
-);
-process.exit(result.status ?? 1);
+}).catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

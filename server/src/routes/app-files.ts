@@ -1,7 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { constants as zlibConstants } from 'node:zlib';
-import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AppContext } from '../context';
@@ -18,8 +16,12 @@ export const LONG_CACHE = 'public, max-age=31536000, immutable';
 /** Everything else, index.html first, is checked with the server on every use. */
 export const NO_CACHE = 'no-cache';
 
+/** The build's compressed twins of a file: "main-X.js.br" is "main-X.js" in brotli. */
+const COMPRESSED_TWIN = /\.(br|gz)$/;
+
 export function cacheControlFor(filePath: string): string {
-  return HASHED_NAME.test(path.basename(filePath)) ? LONG_CACHE : NO_CACHE;
+  const served = path.basename(filePath).replace(COMPRESSED_TWIN, '');
+  return HASHED_NAME.test(served) ? LONG_CACHE : NO_CACHE;
 }
 
 function isApiPath(url: string): boolean {
@@ -27,32 +29,29 @@ function isApiPath(url: string): boolean {
 }
 
 /**
- * The built app at "/", compressed (brotli or gzip, as the browser accepts)
- * and cached for good when its name carries its content's hash. Any other GET
- * that names no file and no API address is an app route, answered with
- * index.html so deep links open the app.
+ * The built app at "/", cached for good when its name carries its content's
+ * hash. The build writes brotli and gzip twins of its text files; the one the
+ * browser accepts is sent as it is, so no file is compressed per request (a
+ * file without twins goes plain). Any other GET that names no file and no API
+ * address is an app route, answered with index.html so deep links open the app.
  */
 export function registerAppFiles(app: FastifyInstance, ctx: AppContext): void {
   const root = ctx.settings.appDir;
   const built = fs.existsSync(path.join(root, 'index.html'));
   if (built) {
-    // Registered after the API, so it compresses the app's files only. A
-    // middle brotli quality: files are compressed on every request.
-    void app.register(fastifyCompress, {
-      global: true,
-      encodings: ['br', 'gzip'],
-      threshold: 1024,
-      brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 6 } },
-    });
     void app.register(fastifyStatic, {
       root,
       prefix: '/',
       wildcard: true,
       dotfiles: 'ignore',
       index: 'index.html',
+      preCompressed: true,
       cacheControl: false,
-      setHeaders: (response, filePath) =>
-        void response.setHeader('Cache-Control', cacheControlFor(filePath)),
+      setHeaders: (response, filePath) => {
+        response.setHeader('Cache-Control', cacheControlFor(filePath));
+        // The answer depends on Accept-Encoding wherever a twin could have been chosen.
+        response.setHeader('Vary', 'Accept-Encoding');
+      },
     });
   }
 
