@@ -130,6 +130,8 @@ test.describe('sign-in', () => {
       scrollWidth: document.documentElement.scrollWidth,
       innerWidth: window.innerWidth,
     }));
+    // Never zoomed out to fit something wide: the phone layout stays the phone's width.
+    expect(layout.innerWidth).toBe(page.viewportSize()?.width);
     expect(layout.scrollWidth).toBeLessThanOrEqual(layout.innerWidth);
     await signInField(page, 'Email').fill(accounts.admin.email);
     await expect(signInField(page, 'Email')).toHaveValue(accounts.admin.email);
