@@ -73,6 +73,13 @@ describe('the built app files', () => {
       },
       { url: '/', accepts: 'br', encoding: 'br', file: 'index.html.br' },
       { url: '/home/principal', accepts: 'gzip', encoding: 'gzip', file: 'index.html.gz' },
+      {
+        url: '/main-AB12CD34.js',
+        accepts: 'br;q=0, gzip',
+        encoding: 'gzip',
+        file: 'main-AB12CD34.js.gz',
+      },
+      { url: '/profile', accepts: 'br', encoding: 'br', file: 'index.html.br' },
       { url: '/chunk-tiny0001.js', accepts: 'br', encoding: undefined, file: 'chunk-tiny0001.js' },
     ];
     for (const { url, accepts, encoding, file } of cases) {
@@ -88,6 +95,12 @@ describe('the built app files', () => {
     }
     const script = await get('/main-AB12CD34.js', 'br');
     assert.match(String(script.headers['content-type']), /javascript/);
+  });
+
+  it('answer a hashed name the build did not write with a plain 404', async () => {
+    const answer = await get('/chunk-ZZZZZZZZ.js', 'br');
+    assert.equal(answer.statusCode, 404);
+    assert.notEqual(answer.headers['cache-control'], LONG_CACHE);
   });
 
   it('are never compressed per request: a file without twins goes plain', async () => {

@@ -24,6 +24,41 @@ export function cacheControlFor(filePath: string): string {
   return HASHED_NAME.test(served) ? LONG_CACHE : NO_CACHE;
 }
 
+type Encoding = 'br' | 'gzip';
+
+/** The encodings an Accept-Encoding header allows (a q of 0 refuses one), brotli first. */
+export function acceptedEncodings(header: string | undefined): Encoding[] {
+  const allowed = new Set<string>();
+  for (const part of (header ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    if (q === undefined || Number(q.slice(2)) > 0) allowed.add(name.trim());
+  }
+  const any = allowed.has('*');
+  return (['br', 'gzip'] as const).filter((encoding) => allowed.has(encoding) || any);
+}
+
+/**
+ * A hashed file with its twins, read once: its content never changes, and
+ * the start-up script is asked for by every new visitor.
+ */
+interface HashedFile {
+  type: string;
+  bodies: Partial<Record<Encoding | 'identity', Buffer>>;
+}
+
+function readHashedFile(root: string, name: string): HashedFile | null {
+  const file = path.join(root, name);
+  const read = (candidate: string) =>
+    fs.existsSync(candidate) ? fs.readFileSync(candidate) : undefined;
+  const identity = read(file);
+  if (!identity) return null;
+  return {
+    type: name.endsWith('.css') ? 'text/css; charset=utf-8' : 'text/javascript; charset=utf-8',
+    bodies: { identity, br: read(`${file}.br`), gzip: read(`${file}.gz`) },
+  };
+}
+
 function isApiPath(url: string): boolean {
   return url === '/api' || url.startsWith('/api/');
 }
@@ -52,6 +87,28 @@ export function registerAppFiles(app: FastifyInstance, ctx: AppContext): void {
         // The answer depends on Accept-Encoding wherever a twin could have been chosen.
         response.setHeader('Vary', 'Accept-Encoding');
       },
+    });
+
+    // Hashed names at the top level are answered from memory; every other
+    // name goes on to the static files above.
+    const hashed = new Map<string, HashedFile | null>();
+    app.get<{ Params: { file: string } }>('/:file', (request, reply) => {
+      const name = request.params.file;
+      if (!HASHED_NAME.test(name)) {
+        return reply.sendFile(name);
+      }
+      if (!hashed.has(name)) hashed.set(name, readHashedFile(root, name));
+      const file = hashed.get(name);
+      if (!file) return reply.callNotFound();
+      const encoding = acceptedEncodings(request.headers['accept-encoding']).find(
+        (candidate) => file.bodies[candidate],
+      );
+      if (encoding) reply.header('Content-Encoding', encoding);
+      return reply
+        .header('Cache-Control', LONG_CACHE)
+        .header('Vary', 'Accept-Encoding')
+        .type(file.type)
+        .send(file.bodies[encoding ?? 'identity']);
     });
   }
 
