@@ -103,6 +103,22 @@ describe('the built app files', () => {
     assert.notEqual(answer.headers['cache-control'], LONG_CACHE);
   });
 
+  it('answer pages and deep links without piling listeners on the answer', async () => {
+    const warnings: string[] = [];
+    const onWarning = (warning: Error) => warnings.push(warning.name);
+    process.on('warning', onWarning);
+    try {
+      for (const url of ['/', '/profile', '/home/principal', '/index.html', '/nada.js']) {
+        await get(url, 'br, gzip');
+      }
+      // Warnings are emitted on the next tick.
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off('warning', onWarning);
+    }
+    assert.deepEqual(warnings, []);
+  });
+
   it('are never compressed per request: a file without twins goes plain', async () => {
     const answer = await get('/chunk-noTwins1.js', 'gzip, deflate, br');
     assert.equal(answer.statusCode, 200);

@@ -89,14 +89,11 @@ export function registerAppFiles(app: FastifyInstance, ctx: AppContext): void {
       },
     });
 
-    // Hashed names at the top level are answered from memory; every other
-    // name goes on to the static files above.
+    // Hashed names at the top level are answered from memory; the router
+    // sends every other name on to the static files above.
     const hashed = new Map<string, HashedFile | null>();
-    app.get<{ Params: { file: string } }>('/:file', (request, reply) => {
+    app.get<{ Params: { file: string } }>(`/:file(${HASHED_NAME.source})`, (request, reply) => {
       const name = request.params.file;
-      if (!HASHED_NAME.test(name)) {
-        return reply.sendFile(name);
-      }
       if (!hashed.has(name)) hashed.set(name, readHashedFile(root, name));
       const file = hashed.get(name);
       if (!file) return reply.callNotFound();
