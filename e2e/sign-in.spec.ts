@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { rmSync } from 'node:fs';
@@ -105,7 +106,9 @@ test.describe('sign-in', () => {
     await expect(signInField(page, 'Email')).toHaveValue(accounts.reception.email);
     await expect(signInField(page, 'Contraseña')).toHaveValue('no-es-la-clave');
     // The toast is announced: it is a polite live region holding the message.
-    await expect(page.getByRole('status').filter({ hasText: 'Usuario o contraseña incorrectos' })).toHaveAttribute('aria-live', 'polite');
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Usuario o contraseña incorrectos' }),
+    ).toHaveAttribute('aria-live', 'polite');
     await expectAccessibleWhenSettled(page);
   });
 
@@ -115,6 +118,32 @@ test.describe('sign-in', () => {
     await expect(page.getByLabel('Email')).toBeVisible();
     await expect(page.getByLabel('Contraseña')).toBeVisible();
     await expectAccessibleWhenSettled(page);
+  });
+
+  test('the sign-in page lets people zoom, and zoomed in its form still works', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'ENVIAR' })).toBeVisible();
+    const viewport = await new AxeBuilder({ page })
+      .withRules(['meta-viewport', 'meta-viewport-large'])
+      .analyze();
+    expect(viewport.violations.map((violation) => violation.id)).toEqual([]);
+
+    // A pinch to twice the size: the page is magnified, its layout stays as it was.
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setPageScaleFactor', { pageScaleFactor: 2 });
+    await expect.poll(() => page.evaluate(() => window.visualViewport?.scale)).toBe(2);
+    const layout = await page.evaluate(() => ({
+      scrollWidth: document.documentElement.scrollWidth,
+      innerWidth: window.innerWidth,
+    }));
+    // Never zoomed out to fit something wide: the phone layout stays the phone's width.
+    expect(layout.innerWidth).toBe(page.viewportSize()?.width);
+    expect(layout.scrollWidth).toBeLessThanOrEqual(layout.innerWidth);
+    await signInField(page, 'Email').fill(accounts.admin.email);
+    await expect(signInField(page, 'Email')).toHaveValue(accounts.admin.email);
+    await expect(page.getByRole('button', { name: 'ENVIAR' })).toBeEnabled();
   });
 
   test('Enter in the password field signs in with one request per press', async ({ page }) => {

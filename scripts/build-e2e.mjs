@@ -2,11 +2,9 @@
 // Production build for the end-to-end tests. It is given no back-end address,
 // so it calls the origin it is served from: the stand-in that Playwright
 // starts on IVRA_E2E_PORT, at whichever host name the test opens.
-import { spawnSync } from 'node:child_process';
-import { BUILD_ENV } from './build.mjs';
+import { buildApp } from './build.mjs';
 
-const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production,e2e'], {
-  stdio: 'inherit',
-  env: BUILD_ENV,
+buildApp({ outputPath: 'dist/e2e', args: ['--configuration', 'production,e2e'] }).catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
 });
-process.exit(result.status ?? 1);

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { LoginPageModule } from './login/login.module';
 import { sessionGuard } from './session.guard';
 import { PRELOAD_BEFORE_SIGN_IN, SignedInPreloading } from './signed-in-preloading';
 
@@ -7,7 +8,9 @@ const notificationsPage = () =>
   import('./home/notifications/notifications.module').then((m) => m.NotificationsPageModule);
 
 const routes: Routes = [
-  { path: '', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
+  // The first screen ships inside the start-up file: on a slow network each
+  // file fetched before the sign-in form is one more round trip.
+  { path: '', loadChildren: () => LoginPageModule },
   {
     path: 'home',
     loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule),

@@ -1,7 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { constants as zlibConstants } from 'node:zlib';
-import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AppContext } from '../context';
@@ -18,8 +16,47 @@ export const LONG_CACHE = 'public, max-age=31536000, immutable';
 /** Everything else, index.html first, is checked with the server on every use. */
 export const NO_CACHE = 'no-cache';
 
+/** The build's compressed twins of a file: "main-X.js.br" is "main-X.js" in brotli. */
+const COMPRESSED_TWIN = /\.(br|gz)$/;
+
 export function cacheControlFor(filePath: string): string {
-  return HASHED_NAME.test(path.basename(filePath)) ? LONG_CACHE : NO_CACHE;
+  const served = path.basename(filePath).replace(COMPRESSED_TWIN, '');
+  return HASHED_NAME.test(served) ? LONG_CACHE : NO_CACHE;
+}
+
+type Encoding = 'br' | 'gzip';
+
+/** The encodings an Accept-Encoding header allows (a q of 0 refuses one), brotli first. */
+export function acceptedEncodings(header: string | undefined): Encoding[] {
+  const allowed = new Set<string>();
+  for (const part of (header ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    if (q === undefined || Number(q.slice(2)) > 0) allowed.add(name.trim());
+  }
+  const any = allowed.has('*');
+  return (['br', 'gzip'] as const).filter((encoding) => allowed.has(encoding) || any);
+}
+
+/**
+ * A hashed file with its twins, read once: its content never changes, and
+ * the start-up script is asked for by every new visitor.
+ */
+interface HashedFile {
+  type: string;
+  bodies: Partial<Record<Encoding | 'identity', Buffer>>;
+}
+
+function readHashedFile(root: string, name: string): HashedFile | null {
+  const file = path.join(root, name);
+  const read = (candidate: string) =>
+    fs.existsSync(candidate) ? fs.readFileSync(candidate) : undefined;
+  const identity = read(file);
+  if (!identity) return null;
+  return {
+    type: name.endsWith('.css') ? 'text/css; charset=utf-8' : 'text/javascript; charset=utf-8',
+    bodies: { identity, br: read(`${file}.br`), gzip: read(`${file}.gz`) },
+  };
 }
 
 function isApiPath(url: string): boolean {
@@ -27,29 +64,23 @@ function isApiPath(url: string): boolean {
 }
 
 /**
- * The built app at "/", compressed (brotli or gzip, as the browser accepts)
- * and cached for good when its name carries its content's hash. Any other GET
- * that names no file and no API address is an app route, answered with
- * index.html so deep links open the app.
+ * The built app at "/", cached for good when its name carries its content's
+ * hash. The build writes brotli and gzip twins of its text files; the one the
+ * browser accepts is sent as it is, so no file is compressed per request (a
+ * file without twins goes plain). Any other GET that names no file and no API
+ * address is an app route, answered with index.html so deep links open the app.
  */
 export function registerAppFiles(app: FastifyInstance, ctx: AppContext): void {
   const root = ctx.settings.appDir;
   const built = fs.existsSync(path.join(root, 'index.html'));
   if (built) {
-    // Registered after the API, so it compresses the app's files only. A
-    // middle brotli quality: files are compressed on every request.
-    void app.register(fastifyCompress, {
-      global: true,
-      encodings: ['br', 'gzip'],
-      threshold: 1024,
-      brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 6 } },
-    });
     void app.register(fastifyStatic, {
       root,
       prefix: '/',
       wildcard: true,
       dotfiles: 'ignore',
       index: 'index.html',
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (response, filePath) => {
         response.setHeader('Cache-Control', cacheControlFor(filePath));
@@ -58,7 +89,28 @@ export function registerAppFiles(app: FastifyInstance, ctx: AppContext): void {
         if (path.basename(filePath) === 'favicon.ico') {
           response.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
         }
+        // The answer depends on Accept-Encoding wherever a twin could have been chosen.
+        response.setHeader('Vary', 'Accept-Encoding');
       },
+    });
+
+    // Hashed names at the top level are answered from memory; the router
+    // sends every other name on to the static files above.
+    const hashed = new Map<string, HashedFile | null>();
+    app.get<{ Params: { file: string } }>(`/:file(${HASHED_NAME.source})`, (request, reply) => {
+      const name = request.params.file;
+      if (!hashed.has(name)) hashed.set(name, readHashedFile(root, name));
+      const file = hashed.get(name);
+      if (!file) return reply.callNotFound();
+      const encoding = acceptedEncodings(request.headers['accept-encoding']).find(
+        (candidate) => file.bodies[candidate],
+      );
+      if (encoding) reply.header('Content-Encoding', encoding);
+      return reply
+        .header('Cache-Control', LONG_CACHE)
+        .header('Vary', 'Accept-Encoding')
+        .type(file.type)
+        .send(file.bodies[encoding ?? 'identity']);
     });
   }
 
