@@ -38,7 +38,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   addOutline,
-  arrowBackOutline,
   arrowForwardOutline,
   checkmarkOutline,
   closeOutline,
@@ -49,6 +48,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { ComponentsModule } from '../components/components.module';
+import { ModalHeaderComponent } from '../components/modal-header/modal-header.component';
 import { AccessPage } from './access/access.page';
 import { AssistantPage } from './assistant/assistant.page';
 import { AutocompleteComponent } from './autocomplete/autocomplete.component';
@@ -69,6 +69,7 @@ import { VisitsPage } from './visits.page';
   ],
   imports: [
     ComponentsModule,
+    ModalHeaderComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -130,7 +131,6 @@ export class VisitsPageModule {
       'location-outline': locationOutline,
       'qr-code-outline': qrCodeOutline,
       'add-outline': addOutline,
-      'arrow-back-outline': arrowBackOutline,
       'arrow-forward-outline': arrowForwardOutline,
       'close-outline': closeOutline,
       'checkmark-outline': checkmarkOutline,
