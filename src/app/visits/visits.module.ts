@@ -51,6 +51,7 @@ import { ComponentsModule } from '../components/components.module';
 import { ModalHeaderComponent } from '../components/modal-header/modal-header.component';
 import { AccessPage } from './access/access.page';
 import { AssistantPage } from './assistant/assistant.page';
+import { AttendeeListComponent } from './assistant/attendee-list/attendee-list.component';
 import { AutocompleteComponent } from './autocomplete/autocomplete.component';
 import { NewExternalUserPage } from './new-external-user/new-external-user.page';
 import { DatePickerPage } from './pickers/date-picker.page';
@@ -62,6 +63,7 @@ import { VisitsPage } from './visits.page';
     VisitsPage,
     AccessPage,
     AssistantPage,
+    AttendeeListComponent,
     NewExternalUserPage,
     AutocompleteComponent,
     DatePickerPage,
