@@ -13,7 +13,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { LoginService } from '../../services/login.service';
 import { BusinessUser } from '../../services/my-users.models';
-import { SessionUser } from '../../services/session.models';
+import { SessionUser } from '../../services/session-user';
 import { testBusiness, testSessionUser } from '../../services/session.testing';
 import { DetonationsPageModule } from './detonations.module';
 
