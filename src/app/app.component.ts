@@ -23,7 +23,7 @@ import { SplashScreen } from './platform/splash-screen';
 import { isRecord } from './services/answer-shapes';
 import { FcmService } from './services/fcm.service';
 import { LoginService } from './services/login.service';
-import { SessionUser } from './services/session.models';
+import { SessionUser } from './services/session-user';
 import { UtilsService } from './services/utils.service';
 import type { SideMenuEntry } from './side-menu/side-menu.component';
 

@@ -1,10 +1,5 @@
 import { registerLocaleData } from '@angular/common';
-import {
-  HTTP_INTERCEPTORS,
-  provideHttpClient,
-  withInterceptors,
-  withInterceptorsFromDi,
-} from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import localeEs from '@angular/common/locales/es';
 import {
   LOCALE_ID,
@@ -34,8 +29,8 @@ registerLocaleData(localeEs);
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
     provideToolkit({ mode: 'md' }),
-    provideHttpClient(withInterceptors([refusedPathInterceptor]), withInterceptorsFromDi()),
-    { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    // A refused path never leaves; every other request to the back-end carries the token.
+    provideHttpClient(withInterceptors([refusedPathInterceptor, AuthInterceptor])),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'es' },
   ],

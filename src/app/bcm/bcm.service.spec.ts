@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { LoginService } from '../services/login.service';
 import { BusinessUser } from '../services/my-users.models';
-import { SessionUser } from '../services/session.models';
+import { SessionUser } from '../services/session-user';
 import {
   DetonationActivity,
   Execution,

@@ -1,10 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { recordsOf } from '../services/answer-shapes';
+import { recordsOf, DataEnvelope } from '../services/answer-shapes';
 import { ApiPaths } from '../services/api-paths';
 import { LoginService } from '../services/login.service';
-import { DataEnvelope } from '../services/session.models';
 import {
   Activity,
   ActivityBody,

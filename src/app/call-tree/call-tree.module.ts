@@ -26,7 +26,6 @@ import { addIcons } from 'ionicons';
 import {
   addOutline,
   alarmOutline,
-  arrowBackOutline,
   callOutline,
   chatbubbleOutline,
   chevronForwardOutline,
@@ -86,7 +85,6 @@ export class CallTreePageModule {
     addIcons({
       'add-outline': addOutline,
       'alarm-outline': alarmOutline,
-      'arrow-back-outline': arrowBackOutline,
       'call-outline': callOutline,
       'chatbubble-outline': chatbubbleOutline,
       'chevron-forward-outline': chevronForwardOutline,

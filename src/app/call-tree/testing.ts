@@ -13,9 +13,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { vi } from 'vitest';
-import { DEFAULT_AVATAR } from '../services/session.models';
+import { DEFAULT_AVATAR, LoginService } from '../services/login.service';
 import { environment } from '../../environments/environment';
-import { LoginService } from '../services/login.service';
 import { testBusiness, testSessionUser } from '../services/session.testing';
 import { CallTreeGroup, noChannels } from './call-tree.models';
 

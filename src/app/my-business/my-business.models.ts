@@ -1,6 +1,6 @@
-import { Business } from '../services/session.models';
+import { Business } from '../services/session-user';
 
-export type { Business } from '../services/session.models';
+export type { Business } from '../services/session-user';
 
 /** What the company form sends: the eight edited fields, no `_id`. */
 export type BusinessUpdate = Omit<Business, '_id'>;

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiPaths } from '../services/api-paths';
-import { DataEnvelope } from '../services/session.models';
+import { DataEnvelope } from '../services/answer-shapes';
 import {
   Business,
   BusinessFile,

@@ -6,7 +6,8 @@ import type { ComponentFixture } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { buildPermissionTree, treeGrants } from '../services/permissions';
-import { DEFAULT_AVATAR, SessionUser } from '../services/session.models';
+import { DEFAULT_AVATAR } from '../services/login.service';
+import { SessionUser } from '../services/session-user';
 import { testBusiness, testSessionUser } from '../services/session.testing';
 
 export const api = environment.apiUrl;

@@ -7,6 +7,9 @@ export interface ToastRequest {
   position: 'top' | 'center' | 'bottom';
 }
 
+/** What a screen asks for; the session fills in what it leaves out. */
+export type ToastOptions = Partial<ToastRequest>;
+
 /** Short messages: the phone's native toast, or the toolkit's toast in a browser. */
 @Injectable({
   providedIn: 'root',

@@ -1,6 +1,6 @@
-import { UserDevice } from '../services/session.models';
+import { UserDevice } from '../services/session-user';
 
-export type { UserDevice } from '../services/session.models';
+export type { UserDevice } from '../services/session-user';
 
 /** Body of the password change; the back-end takes the user from the token. */
 export interface PasswordChangeRequest {

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoginService } from '../services/login.service';
-import { SessionUser } from '../services/session.models';
+import { SessionUser } from '../services/session-user';
 
 @Component({
   selector: 'app-profile',

@@ -3,6 +3,11 @@
  * it expects and treats anything else as a failed load.
  */
 
+/** The envelope in which many answers carry their content. */
+export interface DataEnvelope<T> {
+  data: T;
+}
+
 /** A record: an object that is neither null nor a list. */
 export function isRecord<T extends object = Record<string, unknown>>(value: unknown): value is T {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

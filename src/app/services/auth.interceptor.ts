@@ -1,6 +1,5 @@
-import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { HttpInterceptorFn } from '@angular/common/http';
+import { inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { LoginService } from './login.service';
 
@@ -9,15 +8,10 @@ import { LoginService } from './login.service';
  * back-end. Requests to any other address leave untouched, so the token never
  * travels to a third party.
  */
-@Injectable()
-export class AuthInterceptor implements HttpInterceptor {
-  private readonly loginService = inject(LoginService);
-
-  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    const token = this.loginService.token;
-    if (!token || !request.url.startsWith(environment.apiUrl)) {
-      return next.handle(request);
-    }
-    return next.handle(request.clone({ setHeaders: { Authorization: token } }));
+export const AuthInterceptor: HttpInterceptorFn = function intercept(request, next) {
+  const token = inject(LoginService).token;
+  if (!token || !request.url.startsWith(environment.apiUrl)) {
+    return next(request);
   }
-}
+  return next(request.clone({ setHeaders: { Authorization: token } }));
+};

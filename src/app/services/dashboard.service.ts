@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiPaths } from './api-paths';
 import { ElqoAnswerSet, ElqoEval, ElqoForm } from './elqo.models';
-import { DataEnvelope } from './session.models';
+import { DataEnvelope } from './answer-shapes';
 
 /** The compliance questionnaires and the company's evaluation. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,8 @@
-import { HourSlot } from './session.models';
+/** One choice of a time list; `text` and `value` are the same "HH:mm". */
+export interface HourSlot {
+  text: string;
+  value: string;
+}
 
 const MINUTES_PER_SLOT = 30;
 const SLOTS_PER_DAY = 48;

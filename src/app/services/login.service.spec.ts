@@ -8,7 +8,7 @@ import { KeyValueStorage } from '../platform/key-value-storage';
 import { MemoryKeyValueStorage, RecordingToast } from '../platform/testing';
 import { Toast } from '../platform/toast';
 import { LoginService } from './login.service';
-import { SessionUser } from './session.models';
+import { SessionUser } from './session-user';
 import { FakeLoadingOverlay, testBusiness, testSessionUser } from './session.testing';
 
 const api = environment.apiUrl;

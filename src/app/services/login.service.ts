@@ -3,22 +3,30 @@ import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Observable, map, tap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { KeyValueStorage } from '../platform/key-value-storage';
-import { Toast } from '../platform/toast';
+import { Toast, ToastOptions } from '../platform/toast';
 import { isRecord } from './answer-shapes';
 import { ApiPaths, REFUSED_PATH_URL } from './api-paths';
-import { availableHourSlots } from './hour-slots';
-import { buildPermissionTree, treeGrants } from './permissions';
-import {
-  Credentials,
-  DEFAULT_AVATAR,
-  emptySessionUser,
-  HourSlot,
-  LoginAnswer,
-  PermissionTree,
-  SessionUser,
-  ToastOptions,
-  TokenValidation,
-} from './session.models';
+import { HourSlot, availableHourSlots } from './hour-slots';
+import { PermissionTree, buildPermissionTree, treeGrants } from './permissions';
+import { SessionUser, emptySessionUser } from './session-user';
+
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+export interface LoginAnswer {
+  token?: string | null;
+  user?: SessionUser;
+}
+
+export interface TokenValidation {
+  valid?: boolean;
+  permissions?: string[];
+}
+
+/** The picture shown for a person who has none. */
+export const DEFAULT_AVATAR = 'assets/avatar.svg';
 
 /**
  * The session: token, signed-in user and permissions, plus the small services

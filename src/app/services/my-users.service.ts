@@ -10,7 +10,7 @@ import {
   SavedBusinessUser,
   WriteResult,
 } from './my-users.models';
-import { DataEnvelope } from './session.models';
+import { DataEnvelope } from './answer-shapes';
 
 /**
  * The signed-in user's company users. No path names the company: the token

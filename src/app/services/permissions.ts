@@ -1,4 +1,5 @@
-import { PermissionTree } from './session.models';
+/** Module → section → granted actions. */
+export type PermissionTree = Record<string, Record<string, string[]>>;
 
 /**
  * Files each slug "module-section-action" under its first three words. The

@@ -1,4 +1,4 @@
-import { Business, SessionUser } from './session.models';
+import { Business, SessionUser } from './session-user';
 
 /** A client company; tests fill in only what they look at. */
 export function testBusiness(overrides: Partial<Business> = {}): Business {

@@ -4,8 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { FcmService } from './fcm.service';
-import { LoginService } from './login.service';
-import { Credentials } from './session.models';
+import { LoginService, Credentials } from './login.service';
 
 /** Statuses with which the back-end refuses the credentials themselves. */
 const CREDENTIALS_REFUSED = new Set([400, 401, 403]);

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiPaths } from './api-paths';
-import { DataEnvelope } from './session.models';
+import { DataEnvelope } from './answer-shapes';
 import { CatalogItem, DeviceTokenAnswer, NewExternalUser, SavedRecord } from './utils.models';
 
 /** Notifications, catalogues, external visitors, avatars and push-device tokens. */

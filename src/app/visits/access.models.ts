@@ -1,4 +1,4 @@
-import { DataEnvelope } from '../services/session.models';
+import { DataEnvelope } from '../services/answer-shapes';
 
 /** The eight site locations, in the order every screen lists them. */
 export const ACCESS_LOCATIONS = [

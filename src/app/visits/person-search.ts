@@ -1,7 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Observable, map, of } from 'rxjs';
-import { recordsOf } from '../services/answer-shapes';
-import { DataEnvelope } from '../services/session.models';
+import { recordsOf, DataEnvelope } from '../services/answer-shapes';
 
 /** What the autocomplete field asks of its search provider. */
 export interface PersonSearch<T extends object> {

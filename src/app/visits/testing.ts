@@ -12,9 +12,9 @@ import { vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { refusedPathInterceptor } from '../services/api-paths';
 import { availableHourSlots } from '../services/hour-slots';
-import { LoginService } from '../services/login.service';
+import { LoginService, DEFAULT_AVATAR } from '../services/login.service';
 import { buildPermissionTree, treeGrants } from '../services/permissions';
-import { DEFAULT_AVATAR, SessionUser } from '../services/session.models';
+import { SessionUser } from '../services/session-user';
 import { testSessionUser } from '../services/session.testing';
 
 export const api = environment.apiUrl;

@@ -38,7 +38,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   addOutline,
-  arrowBackOutline,
   arrowForwardOutline,
   checkmarkOutline,
   closeOutline,
@@ -49,8 +48,10 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { ComponentsModule } from '../components/components.module';
+import { ModalHeaderComponent } from '../components/modal-header/modal-header.component';
 import { AccessPage } from './access/access.page';
 import { AssistantPage } from './assistant/assistant.page';
+import { AttendeeListComponent } from './assistant/attendee-list/attendee-list.component';
 import { AutocompleteComponent } from './autocomplete/autocomplete.component';
 import { NewExternalUserPage } from './new-external-user/new-external-user.page';
 import { DatePickerPage } from './pickers/date-picker.page';
@@ -62,6 +63,7 @@ import { VisitsPage } from './visits.page';
     VisitsPage,
     AccessPage,
     AssistantPage,
+    AttendeeListComponent,
     NewExternalUserPage,
     AutocompleteComponent,
     DatePickerPage,
@@ -69,6 +71,7 @@ import { VisitsPage } from './visits.page';
   ],
   imports: [
     ComponentsModule,
+    ModalHeaderComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -130,7 +133,6 @@ export class VisitsPageModule {
       'location-outline': locationOutline,
       'qr-code-outline': qrCodeOutline,
       'add-outline': addOutline,
-      'arrow-back-outline': arrowBackOutline,
       'arrow-forward-outline': arrowForwardOutline,
       'close-outline': closeOutline,
       'checkmark-outline': checkmarkOutline,

@@ -25,7 +25,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   alertCircleOutline,
-  arrowBackOutline,
   checkmarkCircleOutline,
   checkmarkDoneOutline,
   chevronDownCircleOutline,
@@ -33,6 +32,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
+import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { MeasuredRowsDirective } from '../../components/measured-rows/measured-rows';
 import { DetailsDetonationPage } from './details-detonation/details-detonation.page';
 import { DetonationsPage } from './detonations.page';
@@ -40,7 +40,6 @@ import { RegisterActivityPageModule } from './register-activity/register-activit
 
 addIcons({
   'alert-circle-outline': alertCircleOutline,
-  'arrow-back-outline': arrowBackOutline,
   'checkmark-circle-outline': checkmarkCircleOutline,
   'checkmark-done-outline': checkmarkDoneOutline,
   'chevron-down-circle-outline': chevronDownCircleOutline,
@@ -53,6 +52,7 @@ addIcons({
   declarations: [DetonationsPage, DetailsDetonationPage],
   imports: [
     ComponentsModule,
+    ModalHeaderComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -8,7 +8,7 @@ import { DETONATION_COMPLETED, ScenarioDetonation } from '../bcm.models';
 import { BcmService } from '../bcm.service';
 import { EXECUTION_LIMITS } from '../../services/field-limits';
 import { LoginService } from '../../services/login.service';
-import { DataEnvelope } from '../../services/session.models';
+import { DataEnvelope } from '../../services/answer-shapes';
 import {
   DetailsDetonationPage,
   DetailsDetonationResult,

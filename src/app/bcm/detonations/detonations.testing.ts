@@ -14,7 +14,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { vi } from 'vitest';
 import { LoginService } from '../../services/login.service';
 import { BusinessUser } from '../../services/my-users.models';
-import { SessionUser } from '../../services/session.models';
+import { SessionUser } from '../../services/session-user';
 import { testBusiness, testSessionUser } from '../../services/session.testing';
 import { DetonationsPageModule } from './detonations.module';
 

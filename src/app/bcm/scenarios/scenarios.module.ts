@@ -20,8 +20,9 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { addOutline, arrowBackOutline } from 'ionicons/icons';
+import { addOutline } from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
+import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { NewScenarioPage } from './new-scenario/new-scenario.page';
 import { ScenariosPage } from './scenarios.page';
 
@@ -29,6 +30,7 @@ import { ScenariosPage } from './scenarios.page';
   declarations: [ScenariosPage, NewScenarioPage],
   imports: [
     ComponentsModule,
+    ModalHeaderComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -53,13 +55,15 @@ import { ScenariosPage } from './scenarios.page';
       {
         path: 'details-scenario/:id_scenario',
         loadChildren: () =>
-          import('./details-scenario/details-scenario.module').then((m) => m.DetailsScenarioPageModule),
+          import('./details-scenario/details-scenario.module').then(
+            (m) => m.DetailsScenarioPageModule,
+          ),
       },
     ]),
   ],
 })
 export class ScenariosPageModule {
   constructor() {
-    addIcons({ 'add-outline': addOutline, 'arrow-back-outline': arrowBackOutline });
+    addIcons({ 'add-outline': addOutline });
   }
 }

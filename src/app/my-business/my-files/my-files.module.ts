@@ -2,7 +2,6 @@ import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -19,13 +18,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
-  arrowBackOutline,
   chevronForwardOutline,
   documentTextOutline,
   folderOutline,
   imageOutline,
 } from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
+import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { DetailsDirPage } from './details-dir/details-dir.page';
 import { MyFilesPage } from './my-files.page';
 
@@ -33,12 +32,12 @@ import { MyFilesPage } from './my-files.page';
   declarations: [MyFilesPage, DetailsDirPage],
   imports: [
     ComponentsModule,
+    ModalHeaderComponent,
     ScrollingModule,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
-    IonButton,
     IonTitle,
     IonSegment,
     IonSegmentButton,
@@ -56,7 +55,6 @@ import { MyFilesPage } from './my-files.page';
 export class MyFilesPageModule {
   constructor() {
     addIcons({
-      'arrow-back-outline': arrowBackOutline,
       'chevron-forward-outline': chevronForwardOutline,
       'document-text-outline': documentTextOutline,
       'folder-outline': folderOutline,

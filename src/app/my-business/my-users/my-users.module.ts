@@ -32,13 +32,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
-  arrowBackOutline,
   createOutline,
   ellipsisVertical,
   personAdd,
   trash,
 } from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
+import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { DetailsUserPage } from './details-user/details-user.page';
 import { MyUsersPage } from './my-users.page';
 import { NewUserPage } from './new-user/new-user.page';
@@ -55,6 +55,7 @@ import { UserFormComponent } from './user-form/user-form.component';
   ],
   imports: [
     ComponentsModule,
+    ModalHeaderComponent,
     ReactiveFormsModule,
     ScrollingModule,
     IonHeader,
@@ -91,7 +92,6 @@ export class MyUsersPageModule {
   constructor() {
     addIcons({
       'add-circle-outline': addCircleOutline,
-      'arrow-back-outline': arrowBackOutline,
       'create-outline': createOutline,
       'ellipsis-vertical': ellipsisVertical,
       'person-add': personAdd,

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { BUSINESS_FIELDS } from '../../my-business/business-fields';
 import { LoginService } from '../../services/login.service';
-import { Business } from '../../services/session.models';
+import { Business } from '../../services/session-user';
 
 /** The company as the session stored it at sign-in; it sends nothing and edits nothing. */
 @Component({

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoginService } from '../../services/login.service';
-import { SessionUser, UserDevice } from '../../services/session.models';
+import { SessionUser, UserDevice } from '../../services/session-user';
 import { AccountService } from '../account.service';
 
 const FAILURE = 'Ha ocurrido un error al borrar el dispositivo';
@@ -63,6 +63,8 @@ export class MyDevicesPage {
 
   private currentDevices(): UserDevice[] {
     const devices = this.user?.devices;
-    return Array.isArray(devices) ? devices.filter((device) => !!device && typeof device === 'object') : [];
+    return Array.isArray(devices)
+      ? devices.filter((device) => !!device && typeof device === 'object')
+      : [];
   }
 }

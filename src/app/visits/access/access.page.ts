@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { isRecord, recordsOf } from '../../services/answer-shapes';
 import { dayjs } from '../../services/dates';
 import { LoginService } from '../../services/login.service';
-import { HourSlot } from '../../services/session.models';
+import { HourSlot } from '../../services/hour-slots';
 import { CatalogItem } from '../../services/utils.models';
 import { UtilsService } from '../../services/utils.service';
 import {

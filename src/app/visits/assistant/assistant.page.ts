@@ -23,7 +23,6 @@ type Segment = 'quv' | 'customers' | 'externals';
   selector: 'app-assistant',
   standalone: false,
   templateUrl: './assistant.page.html',
-  styleUrl: './assistant.page.scss',
 })
 export class AssistantPage {
   protected readonly loginService = inject(LoginService);
@@ -55,10 +54,6 @@ export class AssistantPage {
     if (value === 'quv' || value === 'customers' || value === 'externals') {
       this.segment.set(value);
     }
-  }
-
-  isMe(person: { _id: string }): boolean {
-    return person._id === this.loginService.userdata?._id;
   }
 
   canCreateExternal(): boolean {
@@ -105,9 +100,5 @@ export class AssistantPage {
 
   dismissModal(): void {
     void this.modalController.dismiss({ userSelected: this.invites } satisfies AssistantResult);
-  }
-
-  avatarOf(person: { avatar?: string }): string {
-    return this.loginService.pictureUrl(person.avatar);
   }
 }

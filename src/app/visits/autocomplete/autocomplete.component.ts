@@ -1,13 +1,4 @@
-import {
-  Component,
-  DestroyRef,
-  EventEmitter,
-  Input,
-  OnInit,
-  Output,
-  inject,
-  signal,
-} from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { EMPTY, catchError, debounceTime, map, switchMap, tap } from 'rxjs';
@@ -44,18 +35,21 @@ export interface AutocompleteOptions {
 export class AutocompleteComponent<T extends object> implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
-  @Input({ required: true }) provider!: PersonSearch<T>;
-  @Input({ required: true }) control!: FormControl<string>;
-  @Input({ required: true }) options!: AutocompleteOptions;
+  readonly provider = input.required<PersonSearch<T>>();
+  readonly control = input.required<FormControl<string>>();
+  readonly options = input.required<AutocompleteOptions>();
   /** The field's name for assistive technology; never drawn over the placeholder. */
-  @Input() label = '';
-  @Output() readonly itemSelected = new EventEmitter<T>();
+  readonly label = input('');
+  readonly itemSelected = output<T>();
 
   readonly suggestions = signal<Suggestion<T>[]>([]);
   readonly noResults = signal(false);
 
   ngOnInit(): void {
-    this.control.valueChanges
+    // The field, its provider and its pause are set once, when the field is drawn.
+    const control = this.control();
+    const provider = this.provider();
+    control.valueChanges
       .pipe(
         map((value) => (value ?? '').trim()),
         tap((term) => {
@@ -66,10 +60,10 @@ export class AutocompleteComponent<T extends object> implements OnInit {
         }),
         // Every pause searches, the same term again included: the field may have
         // been emptied or a person picked in between.
-        debounceTime(this.options.debounce),
+        debounceTime(this.options().debounce),
         switchMap((term) =>
           term
-            ? this.provider.getResults(term).pipe(
+            ? provider.getResults(term).pipe(
                 map((found) => ({ term, found })),
                 // A failed search says nothing and keeps the earlier suggestions.
                 catchError(() => EMPTY),
@@ -79,11 +73,11 @@ export class AutocompleteComponent<T extends object> implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(({ term, found }) => {
-        if ((this.control.value ?? '').trim() !== term) {
+        if ((control.value ?? '').trim() !== term) {
           return;
         }
         const shown = found.slice(0, MAX_SUGGESTIONS).map((record, index) => {
-          const value = record[this.provider.labelAttribute];
+          const value = record[provider.labelAttribute];
           const text = typeof value === 'string' ? value : '';
           const id = (record as { _id?: unknown })._id;
           return {

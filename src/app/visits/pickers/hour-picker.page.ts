@@ -1,6 +1,6 @@
 import { Component, Input, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { HourSlot } from '../../services/session.models';
+import { HourSlot } from '../../services/hour-slots';
 
 /** What the wheel picker hands back: the chosen half hour, when one was offered. */
 export interface HourPickerResult {

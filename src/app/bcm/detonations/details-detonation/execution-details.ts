@@ -1,5 +1,5 @@
 import { dayjs } from '../../../services/dates';
-import { DEFAULT_AVATAR } from '../../../services/session.models';
+import { DEFAULT_AVATAR } from '../../../services/login.service';
 import { Execution } from '../../bcm.models';
 
 const DATE_FORMAT = 'DD MMM YY (HH:mm)';

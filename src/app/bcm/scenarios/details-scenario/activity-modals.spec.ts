@@ -274,6 +274,22 @@ describe('activity modals', () => {
     });
 
     describe('delete', () => {
+      it("sits at the end of the header's toolbar, beside the title", () => {
+        const fixture = openEdit(stored());
+        http.expectOne(usersUrl).flush({ data: users });
+        const toolbar = fixture.nativeElement.querySelector(
+          'ion-header ion-toolbar',
+        ) as HTMLElement;
+        expect(
+          toolbar.querySelector(
+            'ion-buttons[slot="end"] ion-button[aria-label="Eliminar actividad"]',
+          ),
+        ).not.toBeNull();
+        expect(toolbar.querySelector('ion-title')?.textContent?.trim()).toBe(
+          'Detalles de actividad',
+        );
+      });
+
       async function confirmDeletion() {
         const fixture = openEdit(stored());
         http.expectOne(usersUrl).flush({ data: users });

@@ -26,7 +26,6 @@ import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
   alarmOutline,
-  arrowBackOutline,
   close,
   optionsOutline,
   pencilOutline,
@@ -34,15 +33,22 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
+import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
 import { ActivityModalFrameComponent } from './activity-modal-frame/activity-modal-frame.component';
 import { DetailsActivityPage } from './details-activity/details-activity.page';
 import { DetailsScenarioPage } from './details-scenario.page';
 import { NewActivityPage } from './new-activity/new-activity.page';
 
 @NgModule({
-  declarations: [DetailsScenarioPage, NewActivityPage, DetailsActivityPage, ActivityModalFrameComponent],
+  declarations: [
+    DetailsScenarioPage,
+    NewActivityPage,
+    DetailsActivityPage,
+    ActivityModalFrameComponent,
+  ],
   imports: [
     ComponentsModule,
+    ModalHeaderComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -73,7 +79,6 @@ export class DetailsScenarioPageModule {
     addIcons({
       'add-circle-outline': addCircleOutline,
       'alarm-outline': alarmOutline,
-      'arrow-back-outline': arrowBackOutline,
       close,
       'options-outline': optionsOutline,
       'pencil-outline': pencilOutline,

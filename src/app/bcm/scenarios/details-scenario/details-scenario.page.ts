@@ -9,10 +9,12 @@ import { Activity, PlanStep, Scenario, StepRule } from '../../bcm.models';
 import { BcmService } from '../../bcm.service';
 import { maxValue } from '../../plan';
 import { LoginService } from '../../../services/login.service';
-import { DataEnvelope } from '../../../services/session.models';
-import { recordsOf } from '../../../services/answer-shapes';
+import { DataEnvelope, recordsOf } from '../../../services/answer-shapes';
 import { hasSavedId } from '../saved-record';
-import { DetailsActivityPage, DetailsActivityResult } from './details-activity/details-activity.page';
+import {
+  DetailsActivityPage,
+  DetailsActivityResult,
+} from './details-activity/details-activity.page';
 import { NewActivityPage, NewActivityResult } from './new-activity/new-activity.page';
 import {
   CounterPart,
@@ -66,15 +68,22 @@ export class DetailsScenarioPage implements OnInit {
       },
       error: () => {
         this.loginService.dismissLoading();
-        void this.loginService.presentToast({ text: 'Ha ocurrido un error al cargar el escenario' });
+        void this.loginService.presentToast({
+          text: 'Ha ocurrido un error al cargar el escenario',
+        });
       },
     });
   }
 
   private loadActivities(): void {
-    const request = this.bcmService.getActivitiesByBusinessIdAndScenarioId(this.business_id, this.scenarioId);
+    const request = this.bcmService.getActivitiesByBusinessIdAndScenarioId(
+      this.business_id,
+      this.scenarioId,
+    );
     this.showStepsOf(request, () => {
-      void this.loginService.presentToast({ text: 'Ha ocurrido un error al cargar las actividades del escenario' });
+      void this.loginService.presentToast({
+        text: 'Ha ocurrido un error al cargar las actividades del escenario',
+      });
     });
   }
 
@@ -133,11 +142,17 @@ export class DetailsScenarioPage implements OnInit {
       return;
     }
     void this.loginService.presentLoading();
-    const request = this.bcmService.updateMultipleActivities(this.business_id, this.scenarioId, order);
+    const request = this.bcmService.updateMultipleActivities(
+      this.business_id,
+      this.scenarioId,
+      order,
+    );
     this.showStepsOf(request, () => {
       // The back-end kept the old order, so the editor shows it again.
       this.activities.set(before);
-      void this.loginService.presentToast({ text: 'Ha ocurrido un error al actualizar las actividades' });
+      void this.loginService.presentToast({
+        text: 'Ha ocurrido un error al actualizar las actividades',
+      });
     });
   }
 
@@ -197,7 +212,10 @@ export class DetailsScenarioPage implements OnInit {
       });
     }
     buttons.push({ text: 'Cancelar', icon: 'close', role: 'cancel' });
-    const sheet = await this.actionSheetController.create({ header: 'Selecciona una opción', buttons });
+    const sheet = await this.actionSheetController.create({
+      header: 'Selecciona una opción',
+      buttons,
+    });
     await sheet.present();
   }
 
@@ -239,7 +257,9 @@ export class DetailsScenarioPage implements OnInit {
 
   private reportLaunch(launched: boolean): void {
     this.launching.set(false);
-    const text = launched ? 'El escenario ha sido detonado' : 'Ha ocurrido un error al detonar escenario';
+    const text = launched
+      ? 'El escenario ha sido detonado'
+      : 'Ha ocurrido un error al detonar escenario';
     void this.loginService.presentToast({ text });
   }
 

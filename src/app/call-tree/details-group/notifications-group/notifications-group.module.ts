@@ -19,9 +19,10 @@ import { addIcons } from 'ionicons';
 import { saveOutline } from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
 import { NotificationsGroupPage } from './notifications-group.page';
+import { SettingsCardComponent } from './settings-card/settings-card.component';
 
 @NgModule({
-  declarations: [NotificationsGroupPage],
+  declarations: [NotificationsGroupPage, SettingsCardComponent],
   imports: [
     ComponentsModule,
     ReactiveFormsModule,

@@ -2,10 +2,12 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { Observable } from 'rxjs';
+import { GROUP_LIMITS } from '../../../../../contract/field-limits';
 import { isRecord } from '../../../services/answer-shapes';
 import { LoginService } from '../../../services/login.service';
 import { CallTreeGroup, SettingsAnswer, isSettingsSaved } from '../../call-tree.models';
 import { CallTreeService } from '../../call-tree.service';
+import { SettingsField, SettingsOptions } from './settings-card/settings-card.component';
 
 type Channel = 'email' | 'sms' | 'push';
 
@@ -73,6 +75,47 @@ function pushForm(group: CallTreeGroup) {
   });
 }
 
+/**
+ * What each card shows. The SMS options and the push texts bring up the
+ * e-mail keyboard, which keeps the phone from capitalising and correcting them.
+ */
+const CARDS: Record<Channel, { fields: SettingsField[]; options: SettingsOptions | null }> = {
+  email: {
+    fields: [
+      { control: 'head', label: 'Encabezado', maxlength: GROUP_LIMITS.head },
+      { control: 'message', label: 'Mensaje', maxlength: GROUP_LIMITS.message, multiline: true },
+    ],
+    options: {
+      group: 'response',
+      controls: ['option1', 'option2', 'option3'],
+      maxlength: GROUP_LIMITS.option,
+    },
+  },
+  sms: {
+    fields: [
+      {
+        control: 'message_sms',
+        label: 'Mensaje',
+        maxlength: GROUP_LIMITS.message,
+        multiline: true,
+      },
+    ],
+    options: {
+      group: 'response_sms',
+      controls: ['option_1', 'option_2', 'option_3'],
+      maxlength: GROUP_LIMITS.option,
+      inputmode: 'email',
+    },
+  },
+  push: {
+    fields: [
+      { control: 'head', label: 'Encabezado', maxlength: GROUP_LIMITS.head, inputmode: 'email' },
+      { control: 'message', label: 'Mensaje', maxlength: GROUP_LIMITS.message, inputmode: 'email' },
+    ],
+    options: null,
+  },
+};
+
 type EmailForm = ReturnType<typeof emailForm>;
 type SmsForm = ReturnType<typeof smsForm>;
 type PushForm = ReturnType<typeof pushForm>;
@@ -93,6 +136,9 @@ export class NotificationsGroupPage implements OnInit {
   emailDataForm: EmailForm | null = null;
   smsDataForm: SmsForm | null = null;
   pushDataForm: PushForm | null = null;
+  readonly emailCard = CARDS.email;
+  readonly smsCard = CARDS.sms;
+  readonly pushCard = CARDS.push;
   readonly url_fileserve = signal('');
   /** The cards whose save is out: one tap, one request. */
   readonly saving = signal<Record<Channel, boolean>>({ email: false, sms: false, push: false });

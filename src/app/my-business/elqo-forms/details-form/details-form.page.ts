@@ -1,8 +1,6 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
 import { isRecord } from '../../../services/answer-shapes';
 import { DashboardService } from '../../../services/dashboard.service';
 import { ElqoAnswerSet, ElqoForm, ElqoQuestion } from '../../../services/elqo.models';
@@ -32,12 +30,6 @@ export class DetailsFormPage implements OnInit {
 
   answersForm = new FormGroup<Record<string, FormControl<boolean>>>({});
   readonly saving = signal(false);
-
-  constructor() {
-    // The list opens this modal without loading its route's module, so the
-    // modal registers its own icon rather than rely on that module.
-    addIcons({ 'arrow-back-outline': arrowBackOutline });
-  }
 
   ngOnInit(): void {
     this._createanswersForm();

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { BusinessRole, USER_LIMITS } from '../../my-business.models';
 import { UserForm } from '../user-form';
 import { UserGroup } from '../users';
@@ -11,13 +11,13 @@ import { UserGroup } from '../users';
   styleUrl: './user-form.component.scss',
 })
 export class UserFormComponent {
-  @Input({ required: true }) form!: UserForm;
-  @Input() roles: readonly BusinessRole[] = [];
-  @Input() groups: readonly UserGroup[] = [];
+  readonly form = input.required<UserForm>();
+  readonly roles = input<readonly BusinessRole[]>([]);
+  readonly groups = input<readonly UserGroup[]>([]);
   /** Given when the role cannot change: its name is shown in place of the choice. */
-  @Input() fixedRoleName: string | null = null;
-  @Output() readonly addItem = new EventEmitter<void>();
-  @Output() readonly removeItem = new EventEmitter<number>();
+  readonly fixedRoleName = input<string | null>(null);
+  readonly addItem = output<void>();
+  readonly removeItem = output<number>();
 
   readonly limits = USER_LIMITS;
   readonly roleOptions = { header: 'Selecciona rol' };

@@ -1,7 +1,4 @@
-/** The envelope in which many answers carry their content. */
-export interface DataEnvelope<T> {
-  data: T;
-}
+/** The signed-in user and the records it carries, kept whole as the sign-in answer gives them. */
 
 /** A client company. */
 export interface Business {
@@ -37,40 +34,7 @@ export interface SessionUser {
   business?: Business;
 }
 
-/** Module → section → granted actions. */
-export type PermissionTree = Record<string, Record<string, string[]>>;
-
-/** One choice of a time list; `text` and `value` are the same "HH:mm". */
-export interface HourSlot {
-  text: string;
-  value: string;
-}
-
-export interface Credentials {
-  email: string;
-  password: string;
-}
-
-export interface LoginAnswer {
-  token?: string | null;
-  user?: SessionUser;
-}
-
-export interface TokenValidation {
-  valid?: boolean;
-  permissions?: string[];
-}
-
-export interface ToastOptions {
-  text?: string;
-  duration?: 'short' | 'long';
-  position?: 'top' | 'center' | 'bottom';
-}
-
 /** The user record held before anyone signs in and after sign-out. */
 export function emptySessionUser(): SessionUser {
   return { _id: '', firstname: '', lastname: '', email: '', avatar: '', role: '', devices: [] };
 }
-
-/** The picture shown for a person who has none. */
-export const DEFAULT_AVATAR = 'assets/avatar.svg';
