@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { SIGN_IN_LIMITS } from '../services/field-limits';
+import { SIGN_IN_LIMITS } from '../../../contract/field-limits';
 import { LoginService } from '../services/login.service';
 import { SignInService } from '../services/sign-in.service';
 

@@ -11,6 +11,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { EMPTY, catchError, debounceTime, map, switchMap, tap } from 'rxjs';
+import { SEARCH_TERM_LIMIT } from '../../../../contract/field-limits';
 import { PersonSearch } from '../person-search';
 import { LabelPiece, highlight } from './highlight';
 
@@ -51,6 +52,7 @@ export class AutocompleteComponent<T extends object> implements OnInit {
   @Input() label = '';
   @Output() readonly itemSelected = new EventEmitter<T>();
 
+  readonly searchLimit = SEARCH_TERM_LIMIT;
   readonly suggestions = signal<Suggestion<T>[]>([]);
   readonly noResults = signal(false);
 

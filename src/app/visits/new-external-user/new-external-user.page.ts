@@ -1,13 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { VISITOR_LIMITS } from '../../../../contract/field-limits';
 import { isRecord } from '../../services/answer-shapes';
 import { LoginService } from '../../services/login.service';
 import { UtilsService } from '../../services/utils.service';
 import { ExternalUser, NewExternalUserResult } from '../access.models';
-
-/** The stand-in back-end's limits for a visitor's fields. */
-export const VISITOR_LIMITS = { email: 254, name: 200, cel: 40, company: 200 };
 
 /** Creates an external visitor, who joins the visit's invitees. */
 @Component({

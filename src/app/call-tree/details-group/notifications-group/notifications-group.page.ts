@@ -2,10 +2,12 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { Observable } from 'rxjs';
+import { GROUP_LIMITS } from '../../../../../contract/field-limits';
 import { isRecord } from '../../../services/answer-shapes';
 import { LoginService } from '../../../services/login.service';
 import { CallTreeGroup, SettingsAnswer, isSettingsSaved } from '../../call-tree.models';
 import { CallTreeService } from '../../call-tree.service';
+import { PermissionSlug, SLUGS } from '../../../../../contract/permissions';
 
 type Channel = 'email' | 'sms' | 'push';
 
@@ -94,6 +96,8 @@ export class NotificationsGroupPage implements OnInit {
   smsDataForm: SmsForm | null = null;
   pushDataForm: PushForm | null = null;
   readonly url_fileserve = signal('');
+  readonly limits = GROUP_LIMITS;
+  readonly slugs = SLUGS;
   /** The cards whose save is out: one tap, one request. */
   readonly saving = signal<Record<Channel, boolean>>({ email: false, sms: false, push: false });
 
@@ -120,7 +124,7 @@ export class NotificationsGroupPage implements OnInit {
     });
   }
 
-  can(slug: string): boolean {
+  can(slug: PermissionSlug): boolean {
     return this.loginService.hasPermission(slug);
   }
 
