@@ -3,6 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { SIGN_UP_LIMITS } from '../../../../contract/field-limits';
+import { emailValidator } from '../../services/email-validator';
 import { LoginService } from '../../services/login.service';
 import { BusinessRegistration, POSTAL_CODE_PATTERN } from '../register-user.models';
 import { RegisterUserService, isEmptyAnswer } from '../register-user.service';
@@ -59,7 +60,7 @@ export class RegisterUserPage {
         lastname: required(),
         email: new FormControl('', {
           nonNullable: true,
-          validators: [Validators.required, Validators.email],
+          validators: [Validators.required, emailValidator],
         }),
         password: required(),
       }),

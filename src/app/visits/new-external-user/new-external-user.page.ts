@@ -3,6 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { VISITOR_LIMITS } from '../../../../contract/field-limits';
 import { isRecord } from '../../services/answer-shapes';
+import { emailValidator } from '../../services/email-validator';
 import { LoginService } from '../../services/login.service';
 import { UtilsService } from '../../services/utils.service';
 import { ExternalUser, NewExternalUserResult } from '../access.models';
@@ -23,7 +24,7 @@ export class NewExternalUserPage {
   readonly newExternalUserForm = new FormGroup({
     email: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.email],
+      validators: [Validators.required, emailValidator],
     }),
     name: new FormControl('', { nonNullable: true, validators: Validators.required }),
     cel: new FormControl('', { nonNullable: true }),
