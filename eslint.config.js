@@ -3,6 +3,27 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// Field limits come from contract/field-limits.ts: a number written into a template drifts from the stand-in's.
+const boundMaxlength = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      written: 'Bind the limit, e.g. [maxlength]="limits.name", from contract/field-limits.ts or a named constant.',
+    },
+  },
+  create(context) {
+    return {
+      TextAttribute(node) {
+        if (node.name.toLowerCase() === 'maxlength') {
+          context.report({ node, messageId: 'written' });
+        }
+      },
+    };
+  },
+};
+const local = { rules: { 'bound-maxlength': boundMaxlength } };
+
 module.exports = tseslint.config(
   {
     ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.angular/**'],
@@ -44,10 +65,11 @@ module.exports = tseslint.config(
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
-    rules: {},
+    plugins: { local },
+    rules: { 'local/bound-maxlength': 'error' },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'playwright.config.ts'],
+    files: ['contract/**/*.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'playwright.config.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],

@@ -6,7 +6,7 @@
 
 export const SIGN_IN_LIMITS = { email: 254, password: 1024 } as const;
 
-/** A new password: the own-account change and the sign-up. */
+/** A new password of the own account; the sign-up takes any up to `SIGN_UP_LIMITS.password`. */
 export const PASSWORD_LIMITS = { min: 8, max: 128 } as const;
 
 /** Scenarios and their activities. */
@@ -68,5 +68,5 @@ export const GROUP_LIMITS = {
 /** What a person search may be given: an e-mail address at most. */
 export const SEARCH_TERM_LIMIT = 254;
 
-/** The scenario and group searches: no name is longer. */
+/** The scenario, group and contact filters: no name is longer. */
 export const NAME_SEARCH_LIMIT = PLAN_LIMITS.name;

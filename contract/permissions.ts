@@ -50,5 +50,14 @@ export const SLUGS = {
 
 export type PermissionSlug = (typeof SLUGS)[keyof typeof SLUGS];
 
+type SlugWords<S> = S extends `${infer Module}-${infer Section}-${infer Action}`
+  ? { module: Module; section: Section; action: Action }
+  : never;
+
+/** The words of the slugs, for the questions asked by module, section and action. */
+export type SlugModule = SlugWords<PermissionSlug>['module'];
+export type SlugSection = SlugWords<PermissionSlug>['section'];
+export type SlugAction = SlugWords<PermissionSlug>['action'];
+
 /** Holders of these roles may give only these roles. */
 export const EXTERNAL_ROLE_SLUGS = ['cliente-externo-colaborador', 'cliente-registro-externo'] as const;

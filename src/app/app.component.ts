@@ -26,13 +26,14 @@ import { LoginService } from './services/login.service';
 import { SessionUser } from './services/session-user';
 import { UtilsService } from './services/utils.service';
 import type { SideMenuEntry } from './side-menu/side-menu.component';
+import { PermissionSlug, SLUGS } from '../../contract/permissions';
 
 export interface MenuPage {
   title: string;
   url: string;
   icon: string;
   /** The slug that shows the entry; none for an entry always shown. */
-  permissions?: string;
+  permissions?: PermissionSlug;
   /** The signed-in user's home, whose address depends on the user's company. */
   home?: true;
 }
@@ -70,15 +71,15 @@ export class AppComponent {
       title: 'Mi Empresa',
       url: '/my-business',
       icon: 'briefcase-outline',
-      permissions: 'mybusiness-business-read',
+      permissions: SLUGS.myBusinessBusinessRead,
     },
     {
       title: 'Call Tree',
       url: '/call-tree',
       icon: 'call-outline',
-      permissions: 'mybusiness-caltree-read',
+      permissions: SLUGS.myBusinessCallTreeRead,
     },
-    { title: 'BCM', url: '/bcm', icon: 'infinite-outline', permissions: 'bcm-escenarios-delete' },
+    { title: 'BCM', url: '/bcm', icon: 'infinite-outline', permissions: SLUGS.bcmScenariosDelete },
   ];
 
   /** The entries the signed-in user may open, "Inicio" leading to that user's home. */

@@ -1,5 +1,7 @@
 /** The records the call-tree screens receive and send. */
 
+import { PermissionSlug, SLUGS } from '../../../contract/permissions';
+
 /** The five channels of a group; each flag switches one channel on. */
 export interface NotificationChannels {
   sms: boolean;
@@ -11,27 +13,51 @@ export interface NotificationChannels {
 
 export type ChannelFlag = keyof NotificationChannels;
 
-/** A channel as the screens draw it: its flag, its label, its icon and its word in the permission slugs. */
+/** A channel as the screens draw it: its flag, its label, its icon and its permission slugs. */
 export interface ChannelInfo {
   flag: ChannelFlag;
   label: string;
   icon: string;
-  /** "calltree-{slugWord}-create" / "calltree-{slugWord}-update". */
-  slugWord: string;
+  slugs: { create: PermissionSlug; update: PermissionSlug };
 }
 
 /** The channels in the order every screen lists them. */
 export const CHANNELS: readonly ChannelInfo[] = [
-  { flag: 'sms', label: 'SMS', icon: 'chatbubble-outline', slugWord: 'sms' },
-  { flag: 'call', label: 'Conferencia', icon: 'call-outline', slugWord: 'call' },
+  {
+    flag: 'sms',
+    label: 'SMS',
+    icon: 'chatbubble-outline',
+    slugs: { create: SLUGS.callTreeSmsCreate, update: SLUGS.callTreeSmsUpdate },
+  },
+  {
+    flag: 'call',
+    label: 'Conferencia',
+    icon: 'call-outline',
+    slugs: { create: SLUGS.callTreeCallCreate, update: SLUGS.callTreeCallUpdate },
+  },
   // The recorded message's right is named "voice".
-  { flag: 'recording', label: 'Grabación', icon: 'mic-outline', slugWord: 'voice' },
-  { flag: 'email', label: 'E-mail', icon: 'mail-outline', slugWord: 'email' },
-  { flag: 'push', label: 'Push', icon: 'notifications-outline', slugWord: 'push' },
+  {
+    flag: 'recording',
+    label: 'Grabación',
+    icon: 'mic-outline',
+    slugs: { create: SLUGS.callTreeVoiceCreate, update: SLUGS.callTreeVoiceUpdate },
+  },
+  {
+    flag: 'email',
+    label: 'E-mail',
+    icon: 'mail-outline',
+    slugs: { create: SLUGS.callTreeEmailCreate, update: SLUGS.callTreeEmailUpdate },
+  },
+  {
+    flag: 'push',
+    label: 'Push',
+    icon: 'notifications-outline',
+    slugs: { create: SLUGS.callTreePushCreate, update: SLUGS.callTreePushUpdate },
+  },
 ];
 
-export function channelSlug(channel: ChannelInfo, action: 'create' | 'update'): string {
-  return `calltree-${channel.slugWord}-${action}`;
+export function channelSlug(channel: ChannelInfo, action: 'create' | 'update'): PermissionSlug {
+  return channel.slugs[action];
 }
 
 /** All five flags off. */

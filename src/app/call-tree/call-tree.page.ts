@@ -9,6 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { Observable, debounceTime } from 'rxjs';
+import { NAME_SEARCH_LIMIT } from '../../../contract/field-limits';
 import { recordsOf } from '../services/answer-shapes';
 import { LoginService } from '../services/login.service';
 import { CallTreeGroup, isGroupDeleted } from './call-tree.models';
@@ -25,6 +26,7 @@ import {
   DetonateGroupsOption,
   PopoverDetonateGroupsComponent,
 } from './popover-detonate-groups/popover-detonate-groups.component';
+import { SLUGS } from '../../../contract/permissions';
 
 /** Time the pull-to-refresh indicator stays open, whatever the answer. */
 const REFRESH_CLOSE_MS = 2000;
@@ -76,6 +78,7 @@ export class CallTreePage implements OnInit {
   /** What every search starts from: the last load, without the groups deleted since. */
   private cloneGroups: CallTreeGroup[] | null = null;
   readonly searchGroupControl = new FormControl('', { nonNullable: true });
+  readonly searchLimit = NAME_SEARCH_LIMIT;
   readonly emptyMessage = 'No existen grupos creados por el momento';
   /** True while a bulk action's requests are out: one press launches each group once. */
   readonly launching = signal(false);
@@ -88,7 +91,7 @@ export class CallTreePage implements OnInit {
   }
 
   canCreate(): boolean {
-    return this.loginService.hasPermission('mybusiness-groups-create');
+    return this.loginService.hasPermission(SLUGS.myBusinessGroupsCreate);
   }
 
   _initialService(): void {

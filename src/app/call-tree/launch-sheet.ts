@@ -2,12 +2,13 @@ import type { ActionSheetController } from '@ionic/angular/action-sheet-controll
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ActionSheetOptions } from '@ionic/core';
 import { LoginService } from '../services/login.service';
+import { SLUGS } from '../../../contract/permissions';
 
 /** One button of an action sheet. */
 export type SheetButton = Exclude<ActionSheetOptions['buttons'][number], string>;
 
-export const TEST_SLUG = 'mybusiness-notification-test';
-export const LAUNCH_SLUG = 'mybusiness-notification-launch';
+export const TEST_SLUG = SLUGS.myBusinessNotificationTest;
+export const LAUNCH_SLUG = SLUGS.myBusinessNotificationLaunch;
 
 /** The texts of a launch confirmation: a test warns that only SMS and e-mails say so. */
 export const TEST_CONFIRMATION = {

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { LoginService } from '../services/login.service';
 import { TabsService } from './tabs.service';
+import { SLUGS } from '../../../contract/permissions';
 
 @Component({
   selector: 'app-home',
@@ -11,6 +12,7 @@ import { TabsService } from './tabs.service';
 })
 export class HomePage {
   protected readonly loginService = inject(LoginService);
+  protected readonly slugs = SLUGS;
   private readonly menu = inject(MenuController);
 
   constructor() {

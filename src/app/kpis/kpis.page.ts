@@ -35,6 +35,7 @@ import {
   TulmKpiRecord,
 } from './kpi.models';
 import { KpiService } from './kpi.service';
+import { SLUGS } from '../../../contract/permissions';
 
 export type KpiSection = 'globals' | 'myBusiness';
 
@@ -157,7 +158,7 @@ export class KpisPage {
       error: toast,
     });
 
-    if (!this.loginService.hasPermission('mybusiness-kpis-read')) {
+    if (!this.loginService.hasPermission(SLUGS.myBusinessKpisRead)) {
       return;
     }
     this.kpiService.getServeKpi(this.business_id).subscribe({

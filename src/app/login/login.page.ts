@@ -3,7 +3,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { SIGN_IN_LIMITS } from '../services/field-limits';
+import { SIGN_IN_LIMITS } from '../../../contract/field-limits';
+import { emailValidator } from '../services/email-validator';
 import { LoginService } from '../services/login.service';
 import { SignInService } from '../services/sign-in.service';
 
@@ -23,7 +24,7 @@ export class LoginPage implements ViewWillEnter, ViewDidLeave {
   readonly loginForm = new FormGroup({
     email: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.email],
+      validators: [Validators.required, emailValidator],
     }),
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });

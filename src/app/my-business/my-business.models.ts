@@ -15,12 +15,6 @@ export interface BusinessRole {
   slug: string;
 }
 
-/** Holders of these roles may give only these roles. */
-export const EXTERNAL_ROLE_SLUGS: readonly string[] = [
-  'cliente-registro-externo',
-  'cliente-externo-colaborador',
-];
-
 /** A favourite directory of the company's documents. */
 export interface Directory {
   _id: string;
@@ -43,24 +37,3 @@ export interface BusinessFile {
 /** The compliance groups of the documents screen, in the order shown. */
 export const COMPLIANCE_SUBTYPES = ['BIA', 'RA', 'Estrategias'] as const;
 export type ComplianceSubtype = (typeof COMPLIANCE_SUBTYPES)[number];
-
-/** Limits of the stand-in's fields, carried by the forms as `maxlength`. */
-export const BUSINESS_LIMITS = {
-  name: 200,
-  acronimo: 50,
-  tel: 30,
-  calle: 200,
-  colonia: 200,
-  municipio: 200,
-  estado: 100,
-  cp: 10,
-} as const;
-
-export const USER_LIMITS = {
-  firstname: 100,
-  lastname: 100,
-  email: 254,
-  phone: 40,
-  clave: 200,
-  valor: 2000,
-} as const;

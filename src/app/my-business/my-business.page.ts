@@ -2,11 +2,13 @@ import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { BUSINESS_LIMITS } from '../../../contract/field-limits';
 import { isRecord } from '../services/answer-shapes';
 import { LoginService } from '../services/login.service';
 import { BUSINESS_FIELDS, BusinessField } from './business-fields';
-import { BUSINESS_LIMITS, Business, BusinessUpdate } from './my-business.models';
+import { Business, BusinessUpdate } from './my-business.models';
 import { MyBusinessService } from './my-business.service';
+import { SLUGS } from '../../../contract/permissions';
 
 type BusinessForm = FormGroup<Record<BusinessField, FormControl<string>>>;
 
@@ -42,7 +44,7 @@ export class MyBusinessPage {
   }
 
   canOpenUsers(): boolean {
-    return this.loginService.hasPermission('mybusiness-users-create');
+    return this.loginService.hasPermission(SLUGS.myBusinessUsersCreate);
   }
 
   getEditControl(): boolean {

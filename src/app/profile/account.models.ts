@@ -22,6 +22,3 @@ export type NewDevice = Omit<UserDevice, '_id'>;
 export interface DevicesAnswer {
   devices?: UserDevice[];
 }
-
-/** Limits of the stand-in's fields, carried by the forms as `maxlength`. */
-export const ACCOUNT_LIMITS = { password: 128, device: 100 } as const;

@@ -41,14 +41,3 @@ export interface CodeValidation {
 
 /** Five digits whose first two are not both "0". */
 export const POSTAL_CODE_PATTERN = '^([1-9]{2}|[0-9][1-9]|[1-9][0-9])[0-9]{3}$';
-
-/** The stand-in's length limits for the sign-up fields. */
-export const SIGN_UP_LIMITS = {
-  name: 200,
-  email: 254,
-  password: 1024,
-  place: 200,
-  cp: 5,
-  tel: 30,
-  pais: 100,
-} as const;

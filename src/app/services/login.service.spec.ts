@@ -7,6 +7,7 @@ import { environment } from '../../environments/environment';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { MemoryKeyValueStorage, RecordingToast } from '../platform/testing';
 import { Toast } from '../platform/toast';
+import { PermissionSlug } from '../../../contract/permissions';
 import { LoginService } from './login.service';
 import { SessionUser } from './session-user';
 import { FakeLoadingOverlay, testBusiness, testSessionUser } from './session.testing';
@@ -147,7 +148,8 @@ describe('LoginService', () => {
       ['access-event', false],
       [['mybusiness-users-read'], false],
     ])('%j gives %s', (slugs, expected) => {
-      expect(service.hasPermission(slugs)).toBe(expected);
+      // The near misses are no slugs of the contract: the question must still say no.
+      expect(service.hasPermission(slugs as PermissionSlug | PermissionSlug[])).toBe(expected);
     });
 
     it('answers false for everything after the session is reset', () => {

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Observable, map, tap } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { PermissionSlug, SlugAction, SlugModule, SlugSection } from '../../../contract/permissions';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { Toast, ToastOptions } from '../platform/toast';
 import { isRecord } from './answer-shapes';
@@ -124,13 +125,13 @@ export class LoginService {
     this.treeState.set(buildPermissionTree(this.slugsState()));
   }
 
-  hasPermission(slugs: string | readonly string[]): boolean {
+  hasPermission(slugs: PermissionSlug | readonly PermissionSlug[]): boolean {
     const wanted = typeof slugs === 'string' ? [slugs] : slugs;
     const granted = this.slugsState();
     return wanted.some((slug) => granted.includes(slug));
   }
 
-  validatePermissionTree(module: string, section?: string, action?: string): boolean {
+  validatePermissionTree(module: SlugModule, section?: SlugSection, action?: SlugAction): boolean {
     return treeGrants(this.treeState(), module, section, action);
   }
 

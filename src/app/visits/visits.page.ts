@@ -6,6 +6,7 @@ import { ACCESS_LOCATIONS, AccessEvent, AccessModalResult, NO_LOCATION } from '.
 import { AccessService } from './access.service';
 import { AccessPage } from './access/access.page';
 import { VisitRow, isOwnVisit, localDay, visitRow } from './visit-times';
+import { SLUGS } from '../../../contract/permissions';
 
 /** The screen waits this long after it is created before loading its lists. */
 export const VISITS_LOAD_DELAY_MS = 500;
@@ -20,6 +21,7 @@ const LOCATION_KEY = 'location';
 })
 export class VisitsPage implements OnDestroy {
   protected readonly loginService = inject(LoginService);
+  protected readonly slugs = SLUGS;
   private readonly accessService = inject(AccessService);
   private readonly modalController = inject(ModalController);
 
@@ -71,7 +73,7 @@ export class VisitsPage implements OnDestroy {
   }
 
   private loadLists(): void {
-    if (this.loginService.hasPermission('access-event-read')) {
+    if (this.loginService.hasPermission(SLUGS.accessEventRead)) {
       this.accessService.getLasts().subscribe({
         next: (answer) => {
           const visits = recordsOf<AccessEvent>(answer?.data);
@@ -82,7 +84,7 @@ export class VisitsPage implements OnDestroy {
         error: () => console.warn('The own visits could not be loaded'),
       });
     }
-    if (this.loginService.hasPermission('access-profile-reception')) {
+    if (this.loginService.hasPermission(SLUGS.accessProfileReception)) {
       this.accessService.getCommingLocationEvents().subscribe({
         next: (answer) => {
           const visits = recordsOf<AccessEvent>(answer?.data);

@@ -6,13 +6,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable } from 'rxjs';
 import { DETONATION_COMPLETED, ScenarioDetonation } from '../bcm.models';
 import { BcmService } from '../bcm.service';
-import { EXECUTION_LIMITS } from '../../services/field-limits';
+import { EXECUTION_LIMITS } from '../../../../contract/field-limits';
 import { LoginService } from '../../services/login.service';
 import { DataEnvelope } from '../../services/answer-shapes';
 import {
   DetailsDetonationPage,
   DetailsDetonationResult,
 } from './details-detonation/details-detonation.page';
+import { SLUGS } from '../../../../contract/permissions';
 
 export type DetonationsSection = 'actives' | 'completed';
 
@@ -141,13 +142,13 @@ export class DetonationsPage implements OnInit {
     const user = this.loginService.userdata;
     const isOwner = !!user?._id && detonation._business_user?._id === user._id;
     return (
-      isOwner || (!user?.business && this.loginService.hasPermission('bcm-detonations-update'))
+      isOwner || (!user?.business && this.loginService.hasPermission(SLUGS.bcmDetonationsUpdate))
     );
   }
 
   canDelete(detonation: ScenarioDetonation): boolean {
     return (
-      !!detonation._escenario?._id && this.loginService.hasPermission('bcm-detonations-delete')
+      !!detonation._escenario?._id && this.loginService.hasPermission(SLUGS.bcmDetonationsDelete)
     );
   }
 

@@ -8,11 +8,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { debounceTime } from 'rxjs';
 import { Scenario } from '../bcm.models';
 import { BcmService } from '../bcm.service';
-import { SEARCH_LIMIT } from '../../services/field-limits';
+import { NAME_SEARCH_LIMIT } from '../../../../contract/field-limits';
 import { LoginService } from '../../services/login.service';
 import { NewScenarioPage, NewScenarioResult } from './new-scenario/new-scenario.page';
 import { recordsOf } from '../../services/answer-shapes';
 import { filterByNameOrDescription } from '../../services/name-search';
+import { SLUGS } from '../../../../contract/permissions';
 
 /** Time the pull-to-refresh indicator stays open, whatever the answer. */
 const REFRESH_CLOSE_MS = 2000;
@@ -32,7 +33,7 @@ export class ScenariosPage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
 
-  readonly searchLimit = SEARCH_LIMIT;
+  readonly searchLimit = NAME_SEARCH_LIMIT;
   private readonly destroyRef = inject(DestroyRef);
 
   readonly business_id = this.loginService.businessId ?? '';
@@ -49,7 +50,7 @@ export class ScenariosPage implements OnInit {
   }
 
   canCreate(): boolean {
-    return this.loginService.hasPermission('bcm-escenarios-create');
+    return this.loginService.hasPermission(SLUGS.bcmScenariosCreate);
   }
 
   _initialService(): void {

@@ -1,6 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { GROUP_LIMITS } from '../../../../contract/field-limits';
 import { LoginService } from '../../services/login.service';
 import {
   CHANNELS,
@@ -37,6 +38,7 @@ export class NewGroupPage {
 
   readonly business_id = this.loginService.businessId ?? '';
   readonly channels = CHANNELS;
+  readonly limits = GROUP_LIMITS;
   readonly newGroupForm = this._createnewGroupForm();
   /** True while the create request is out, so a second tap cannot create a twin. */
   readonly saving = signal(false);

@@ -5,6 +5,7 @@ import { DashboardService } from '../../services/dashboard.service';
 import { ElqoEval } from '../../services/elqo.models';
 import { LoginService } from '../../services/login.service';
 import { COMPLIANCE_AREAS, complianceScore, targetMet } from './principal-score';
+import { SLUGS } from '../../../../contract/permissions';
 
 export const REFRESH_CLOSE_MS = 2000;
 
@@ -84,8 +85,8 @@ export class PrincipalPage {
 
   canSeeUsers(): boolean {
     return (
-      this.loginService.hasPermission('mybusiness-users-read') &&
-      this.loginService.hasPermission('mybusiness-users-create')
+      this.loginService.hasPermission(SLUGS.myBusinessUsersRead) &&
+      this.loginService.hasPermission(SLUGS.myBusinessUsersCreate)
     );
   }
 

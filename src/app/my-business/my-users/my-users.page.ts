@@ -19,6 +19,7 @@ import {
   UsersOptionResult,
 } from './popover-delete-users/popover-delete-users.component';
 import { UserGroup, filterUsers, groupsOfUser, roleNameById } from './users';
+import { SLUGS } from '../../../../contract/permissions';
 
 const REFRESH_CLOSE_MS = 2000;
 const SEARCH_DEBOUNCE_MS = 300;
@@ -58,7 +59,7 @@ export class MyUsersPage implements OnInit {
   }
 
   canCreate(): boolean {
-    return this.loginService.hasPermission('mybusiness-users-create');
+    return this.loginService.hasPermission(SLUGS.myBusinessUsersCreate);
   }
 
   avatar(user: BusinessUser): string {

@@ -1,4 +1,5 @@
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
+import { emailValidator } from '../../services/email-validator';
 import { BusinessUser, BusinessUserBody, ExtradataItem } from '../../services/my-users.models';
 
 /** One extra-field card: every field its item carries, `clave` and `valor` at least. */
@@ -34,13 +35,19 @@ const text = (value: unknown, required = true) =>
     validators: required ? [Validators.required] : [],
   });
 
+const email = (value: unknown) =>
+  new FormControl(typeof value === 'string' ? value : '', {
+    nonNullable: true,
+    validators: [Validators.required, emailValidator],
+  });
+
 /** The details form, from the record shown (edit mode). */
 export function editUserForm(user: BusinessUser): UserForm {
   return new FormGroup<UserFormControls>({
     _id: new FormControl(user._id, { nonNullable: true }),
     firstname: text(user.firstname),
     lastname: text(user.lastname),
-    email: text(user.email),
+    email: email(user.email),
     phone: text(user.phone),
     role: new FormControl<string | null>(user.role || null, Validators.required),
     groups: new FormControl(Array.isArray(user.groups) ? [...user.groups] : [], {
@@ -62,7 +69,7 @@ export function newUserForm(): UserForm {
   return new FormGroup<UserFormControls>({
     firstname: text(''),
     lastname: text(''),
-    email: text(''),
+    email: email(''),
     phone: text(''),
     role: new FormControl<string | null>(null, Validators.required),
     groups: new FormControl<string[]>([], { nonNullable: true }),

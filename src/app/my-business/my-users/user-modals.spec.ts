@@ -204,7 +204,7 @@ describe('user modals', () => {
       page.form.patchValue({
         firstname: 'Nora',
         lastname: 'Gil',
-        email: 'n',
+        email: 'nora@acme.mx',
         phone: '1',
         role: 'r1',
       });
@@ -214,7 +214,7 @@ describe('user modals', () => {
       expect(request.request.body).toEqual({
         firstname: 'Nora',
         lastname: 'Gil',
-        email: 'n',
+        email: 'nora@acme.mx',
         phone: '1',
         role: 'r1',
         externo: false,
@@ -239,7 +239,7 @@ describe('user modals', () => {
       page.form.patchValue({
         firstname: 'Nora',
         lastname: 'Gil',
-        email: 'n',
+        email: 'nora@acme.mx',
         phone: '1',
         role: 'r1',
       });

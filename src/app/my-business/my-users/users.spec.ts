@@ -105,7 +105,7 @@ describe('user forms', () => {
 
   it('sends the create body in order, with sendmail and without _id', () => {
     const form = newUserForm();
-    form.patchValue({ firstname: 'A', lastname: 'B', email: 'a', phone: '1', role: 'admin' });
+    form.patchValue({ firstname: 'A', lastname: 'B', email: 'a@acme.mx', phone: '1', role: 'admin' });
     expect(form.valid).toBe(true);
     expect(Object.keys(userBody(form))).toEqual([
       'firstname',
@@ -122,9 +122,22 @@ describe('user forms', () => {
 
   it('keeps the new-user form invalid until the five required fields are filled', () => {
     const form = newUserForm();
-    form.patchValue({ firstname: 'A', lastname: 'B', email: 'a', phone: '1' });
+    form.patchValue({ firstname: 'A', lastname: 'B', email: 'a@acme.mx', phone: '1' });
     expect(form.valid).toBe(false);
     form.patchValue({ role: 'admin' });
+    expect(form.valid).toBe(true);
+  });
+
+  it.each([
+    ['new', () => newUserForm()],
+    ['edit', () => editUserForm({ ...people[1], phone: '5511', externo: false })],
+  ])('the %s form takes only an address the back-end takes', (_kind, build) => {
+    const form = build();
+    form.patchValue({ firstname: 'A', lastname: 'B', phone: '1', role: 'admin' });
+    form.controls.email.setValue('ana@empresa');
+    expect(form.controls.email.hasError('email')).toBe(true);
+    expect(form.valid).toBe(false);
+    form.controls.email.setValue('ana@empresa.mx');
     expect(form.valid).toBe(true);
   });
 

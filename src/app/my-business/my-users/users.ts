@@ -1,6 +1,7 @@
 import { CallTreeGroup } from '../../call-tree/call-tree.models';
 import { BusinessUser } from '../../services/my-users.models';
-import { BusinessRole, EXTERNAL_ROLE_SLUGS } from '../my-business.models';
+import { EXTERNAL_ROLE_SLUGS } from '../../../../contract/permissions';
+import { BusinessRole } from '../my-business.models';
 
 /** The groups of the call tree as the users screens read them. */
 export type UserGroup = Pick<CallTreeGroup, '_id' | 'name' | 'users'>;
@@ -30,6 +31,8 @@ export function roleNameById(roles: readonly BusinessRole[], roleId: string | un
   return roles.find((role) => role._id === roleId)?.name ?? '';
 }
 
+const externalRoles: readonly string[] = EXTERNAL_ROLE_SLUGS;
+
 /**
  * The roles a signed-in user may give: a holder of an external role only the
  * external roles, anyone else every role.
@@ -39,7 +42,7 @@ export function offeredRoles(
   signedInRole: string | undefined,
 ): BusinessRole[] {
   const own = roles.find(
-    (role) => role._id === signedInRole && EXTERNAL_ROLE_SLUGS.includes(role.slug),
+    (role) => role._id === signedInRole && externalRoles.includes(role.slug),
   );
-  return own ? roles.filter((role) => EXTERNAL_ROLE_SLUGS.includes(role.slug)) : [...roles];
+  return own ? roles.filter((role) => externalRoles.includes(role.slug)) : [...roles];
 }

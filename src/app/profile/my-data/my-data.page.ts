@@ -1,9 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ACCOUNT_LIMITS } from '../../../../contract/field-limits';
 import { isRecord } from '../../services/answer-shapes';
 import { LoginService } from '../../services/login.service';
-import { ACCOUNT_LIMITS, PasswordChangeRequest } from '../account.models';
+import { PasswordChangeRequest } from '../account.models';
 import { AccountService } from '../account.service';
 
 const FAILURE = 'Ha ocurrido un error al actualizar la contraseña';

@@ -3,8 +3,9 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
+import { SIGN_UP_LIMITS } from '../../../../contract/field-limits';
 import { LoginService } from '../../services/login.service';
-import { POSTAL_CODE_PATTERN, SIGN_UP_LIMITS } from '../register-user.models';
+import { POSTAL_CODE_PATTERN } from '../register-user.models';
 import { RegisterUserService } from '../register-user.service';
 
 function savedId(answer: unknown): string | null {

@@ -101,6 +101,18 @@ describe('RegisterUserPage', () => {
     });
 
     it.each([
+      ['ana@empresa', false],
+      ['ana..paz@empresa.mx', false],
+      ['ana@empresa.mx', true],
+      ['Ana.Paz+bcm@sub.empresa.com.mx', true],
+    ])('takes the e-mail %s as the back-end does: %s', (email, valid) => {
+      page.registerForm.setValue({ ...person, email });
+      page.moveStepper(2);
+      expect(page.registerForm.controls.email.valid).toBe(valid);
+      expect(shown()).toBe(valid ? 2 : 1);
+    });
+
+    it.each([
       ['00123', false],
       ['1234', false],
       ['1234a', false],
@@ -176,6 +188,14 @@ describe('RegisterUserPage', () => {
       await page.goToValidateCode();
       expect(toast.texts).toEqual(['Llena todos los campos, por favor']);
       expect(shown()).toBe(2);
+    });
+
+    it('creates no company for an address the back-end would refuse for the user', async () => {
+      fillBoth();
+      page.registerForm.controls.email.setValue('ana@empresa');
+      await page.goToValidateCode();
+      // No check and no company: the back-end's verify in afterEach finds no request.
+      expect(toast.texts).toEqual(['Llena todos los campos, por favor']);
     });
 
     it('sends a taken e-mail back to step 1', async () => {

@@ -2,8 +2,10 @@ import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
+import { SIGN_UP_LIMITS } from '../../../../contract/field-limits';
+import { emailValidator } from '../../services/email-validator';
 import { LoginService } from '../../services/login.service';
-import { BusinessRegistration, POSTAL_CODE_PATTERN, SIGN_UP_LIMITS } from '../register-user.models';
+import { BusinessRegistration, POSTAL_CODE_PATTERN } from '../register-user.models';
 import { RegisterUserService, isEmptyAnswer } from '../register-user.service';
 
 /** A saved record: one whose answer carries its `_id`. */
@@ -58,7 +60,7 @@ export class RegisterUserPage {
         lastname: required(),
         email: new FormControl('', {
           nonNullable: true,
-          validators: [Validators.required, Validators.email],
+          validators: [Validators.required, emailValidator],
         }),
         password: required(),
       }),

@@ -19,6 +19,8 @@ export class ValidateCodePage {
   private readonly loginService = inject(LoginService);
   private readonly signInService = inject(SignInService);
 
+  /** Each box holds one digit of the code. */
+  readonly digitLength = 1;
   num1 = '';
   num2 = '';
   num3 = '';

@@ -23,6 +23,7 @@ import {
 } from '../access.models';
 import { AccessService } from '../access.service';
 import { cardAreas, wallClock } from '../visit-times';
+import { SLUGS } from '../../../../contract/permissions';
 
 /** The badge is handed to the printer this long after the print button. */
 export const PRINT_DELAY_MS = 500;
@@ -176,7 +177,7 @@ export class AccessRegisterUserPage implements OnInit {
     const kind = this.user_type();
     return (
       (kind === 'business' || kind === 'external') &&
-      this.loginService.hasPermission('access-print-id')
+      this.loginService.hasPermission(SLUGS.accessPrintId)
     );
   }
 
@@ -186,11 +187,11 @@ export class AccessRegisterUserPage implements OnInit {
       // Without the person's company the picture's request has no path.
       return (
         !!this.person()?.businessId &&
-        this.loginService.hasPermission('business-users-updateavatar')
+        this.loginService.hasPermission(SLUGS.businessUsersUpdateAvatar)
       );
     }
     return (
-      kind === 'external' && this.loginService.hasPermission('access-externaluser-updateavatar')
+      kind === 'external' && this.loginService.hasPermission(SLUGS.accessExternalUserUpdateAvatar)
     );
   }
 

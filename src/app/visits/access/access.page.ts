@@ -2,6 +2,7 @@ import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable } from 'rxjs';
+import { VISIT_LIMITS } from '../../../../contract/field-limits';
 import { isRecord, recordsOf } from '../../services/answer-shapes';
 import { dayjs } from '../../services/dates';
 import { LoginService } from '../../services/login.service';
@@ -30,8 +31,6 @@ import { DatePickerPage, DatePickerResult } from '../pickers/date-picker.page';
 import { HourPickerPage, HourPickerResult } from '../pickers/hour-picker.page';
 import { UsersService } from '../users.service';
 import { localDay, wallClockDay, wallClockText, wallClockTime } from '../visit-times';
-
-const TEXT_LIMITS = { name_event: 200, descripcion: 2000 };
 
 type Flags = Record<LocationSlug, FormControl<boolean>>;
 
@@ -106,7 +105,7 @@ export class AccessPage implements OnInit {
   /** The visit to show; absent for a new request. */
   @Input() id_access?: string;
 
-  readonly limits = TEXT_LIMITS;
+  readonly limits = VISIT_LIMITS;
   readonly locations = ACCESS_LOCATIONS;
 
   readonly offices = signal<CatalogItem[]>([]);

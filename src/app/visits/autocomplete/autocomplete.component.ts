@@ -2,6 +2,7 @@ import { Component, DestroyRef, OnInit, inject, input, output, signal } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { EMPTY, catchError, debounceTime, map, switchMap, tap } from 'rxjs';
+import { SEARCH_TERM_LIMIT } from '../../../../contract/field-limits';
 import { PersonSearch } from '../person-search';
 import { LabelPiece, highlight } from './highlight';
 
@@ -42,6 +43,7 @@ export class AutocompleteComponent<T extends object> implements OnInit {
   readonly label = input('');
   readonly itemSelected = output<T>();
 
+  readonly searchLimit = SEARCH_TERM_LIMIT;
   readonly suggestions = signal<Suggestion<T>[]>([]);
   readonly noResults = signal(false);
 

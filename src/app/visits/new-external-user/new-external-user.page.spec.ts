@@ -37,6 +37,7 @@ describe('NewExternalUserPage', () => {
   it.each([
     ['', 'Luis', true],
     ['luis', 'Luis', true],
+    ['luis@empresa', 'Luis', true],
     ['luis@x.mx', '', true],
     ['luis@x.mx', 'Luis', false],
   ])('with e-mail %j and name %j "CREAR USUARIO" is disabled: %s', (email, name, disabled) => {

@@ -1,13 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { VISITOR_LIMITS } from '../../../../contract/field-limits';
 import { isRecord } from '../../services/answer-shapes';
+import { emailValidator } from '../../services/email-validator';
 import { LoginService } from '../../services/login.service';
 import { UtilsService } from '../../services/utils.service';
 import { ExternalUser, NewExternalUserResult } from '../access.models';
-
-/** The stand-in back-end's limits for a visitor's fields. */
-export const VISITOR_LIMITS = { email: 254, name: 200, cel: 40, company: 200 };
 
 /** Creates an external visitor, who joins the visit's invitees. */
 @Component({
@@ -25,7 +24,7 @@ export class NewExternalUserPage {
   readonly newExternalUserForm = new FormGroup({
     email: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.email],
+      validators: [Validators.required, emailValidator],
     }),
     name: new FormControl('', { nonNullable: true, validators: Validators.required }),
     cel: new FormControl('', { nonNullable: true }),

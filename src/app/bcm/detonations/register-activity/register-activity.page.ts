@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { EXECUTION_LIMITS } from '../../../services/field-limits';
+import { EXECUTION_LIMITS } from '../../../../../contract/field-limits';
 
 /** What the registration form holds. */
 export interface ActivityRegistration {

@@ -25,6 +25,7 @@ import {
   orderOf,
   renumberSteps,
 } from './plan-editor';
+import { SLUGS } from '../../../../../contract/permissions';
 
 @Component({
   selector: 'app-details-scenario',
@@ -193,7 +194,7 @@ export class DetailsScenarioPage implements OnInit {
   async showOptions(): Promise<void> {
     const launching = this.launching();
     const buttons: ActionSheetButton[] = [];
-    if (this.loginService.hasPermission('mybusiness-notification-test')) {
+    if (this.loginService.hasPermission(SLUGS.myBusinessNotificationTest)) {
       buttons.push({
         text: 'Lanzar prueba',
         icon: 'alarm-outline',
@@ -202,7 +203,7 @@ export class DetailsScenarioPage implements OnInit {
         handler: () => this.launchScenario(true),
       });
     }
-    if (this.loginService.hasPermission('mybusiness-notification-launch')) {
+    if (this.loginService.hasPermission(SLUGS.myBusinessNotificationLaunch)) {
       buttons.push({
         text: 'Detonar',
         icon: 'rocket-outline',

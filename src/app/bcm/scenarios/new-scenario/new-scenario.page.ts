@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Scenario, ScenarioBody } from '../../bcm.models';
 import { BcmService } from '../../bcm.service';
-import { PLAN_LIMITS } from '../../../services/field-limits';
+import { PLAN_LIMITS } from '../../../../../contract/field-limits';
 import { LoginService } from '../../../services/login.service';
 import { hasSavedId } from '../saved-record';
 

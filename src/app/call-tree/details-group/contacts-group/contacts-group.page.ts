@@ -1,6 +1,7 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { SegmentCustomEvent } from '@ionic/core';
+import { NAME_SEARCH_LIMIT } from '../../../../../contract/field-limits';
 import { isRecord, recordsOf } from '../../../services/answer-shapes';
 import { LoginService } from '../../../services/login.service';
 import { BusinessUser } from '../../../services/my-users.models';
@@ -37,6 +38,7 @@ export class ContactsGroupPage implements OnInit {
   readonly availableUsrsL = signal<BusinessUser[] | null>(null);
   readonly section = signal<Section>('groupUsers');
   user_filter = '';
+  readonly searchLimit = NAME_SEARCH_LIMIT;
   readonly emptyMessage = 'No hay usuarios asignados a este grupo';
 
   ngOnInit(): void {

@@ -1,6 +1,7 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
+import { GROUP_LIMITS } from '../../../../../contract/field-limits';
 import { isRecord } from '../../../services/answer-shapes';
 import { LoginService } from '../../../services/login.service';
 import {
@@ -31,6 +32,7 @@ export class InfoGroupPage implements OnInit {
   readonly group = signal<CallTreeGroup | null>(null);
   readonly editControl = signal(false);
   readonly channels = CHANNELS;
+  readonly limits = GROUP_LIMITS;
   groupDataForm = this._creategroupDataForm(null);
   /** True while an update is out: one tap, one request. */
   readonly saving = signal(false);

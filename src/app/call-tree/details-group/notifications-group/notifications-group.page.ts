@@ -3,6 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { Observable } from 'rxjs';
 import { GROUP_LIMITS } from '../../../../../contract/field-limits';
+import { PermissionSlug, SLUGS } from '../../../../../contract/permissions';
 import { isRecord } from '../../../services/answer-shapes';
 import { LoginService } from '../../../services/login.service';
 import { CallTreeGroup, SettingsAnswer, isSettingsSaved } from '../../call-tree.models';
@@ -140,6 +141,7 @@ export class NotificationsGroupPage implements OnInit {
   readonly smsCard = CARDS.sms;
   readonly pushCard = CARDS.push;
   readonly url_fileserve = signal('');
+  readonly slugs = SLUGS;
   /** The cards whose save is out: one tap, one request. */
   readonly saving = signal<Record<Channel, boolean>>({ email: false, sms: false, push: false });
 
@@ -166,7 +168,7 @@ export class NotificationsGroupPage implements OnInit {
     });
   }
 
-  can(slug: string): boolean {
+  can(slug: PermissionSlug): boolean {
     return this.loginService.hasPermission(slug);
   }
 

@@ -5,6 +5,7 @@ import { isRecord } from '../../../services/answer-shapes';
 import { DashboardService } from '../../../services/dashboard.service';
 import { ElqoAnswerSet, ElqoForm, ElqoQuestion } from '../../../services/elqo.models';
 import { LoginService } from '../../../services/login.service';
+import { SLUGS } from '../../../../../contract/permissions';
 
 export interface DetailsFormResult {
   formUpdated: boolean;
@@ -41,7 +42,7 @@ export class DetailsFormPage implements OnInit {
   }
 
   canAnswer(): boolean {
-    return this.loginService.hasPermission('bcm-elqo-update');
+    return this.loginService.hasPermission(SLUGS.bcmElqoUpdate);
   }
 
   _createanswersForm(): void {

@@ -1,5 +1,6 @@
 import { Component, input, output } from '@angular/core';
-import { BusinessRole, USER_LIMITS } from '../../my-business.models';
+import { USER_LIMITS } from '../../../../../contract/field-limits';
+import { BusinessRole } from '../../my-business.models';
 import { UserForm } from '../user-form';
 import { UserGroup } from '../users';
 

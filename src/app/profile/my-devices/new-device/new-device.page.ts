@@ -1,8 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ACCOUNT_LIMITS } from '../../../../../contract/field-limits';
 import { LoginService } from '../../../services/login.service';
-import { ACCOUNT_LIMITS } from '../../account.models';
 import { AccountService } from '../../account.service';
 
 const FAILURE = 'Ha ocurrido un error al agregar el dispositivo';

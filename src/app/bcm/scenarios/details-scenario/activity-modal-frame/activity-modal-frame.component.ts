@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { PLAN_LIMITS } from '../../../../services/field-limits';
+import { PLAN_LIMITS } from '../../../../../../contract/field-limits';
 import { ActivityModal } from '../activity-modal';
 
 /**
