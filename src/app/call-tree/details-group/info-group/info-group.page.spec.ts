@@ -7,13 +7,14 @@ import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { MemoryKeyValueStorage, RecordingToast } from '../../../platform/testing';
 import { Toast } from '../../../platform/toast';
 import { LoginService } from '../../../services/login.service';
-import { render } from '../../../services/screen.testing';
 import {
   FakeLoadingOverlay,
+  FakeSession,
+  render,
   testBusiness,
   testSessionUser,
-} from '../../../services/session.testing';
-import { FakeSession, api, fakeSession, setUpScreen, testGroup } from '../../testing';
+} from '../../../testing';
+import { api, setUpScreen, testGroup } from '../../testing';
 import { InfoGroupPageModule } from './info-group.module';
 import { InfoGroupPage } from './info-group.page';
 
@@ -21,7 +22,7 @@ describe('InfoGroupPage', () => {
   let session: FakeSession;
 
   it('edits from the saved group, sends the update to the group own company and shows the answer', () => {
-    session = fakeSession(['calltree-sms-update']);
+    session = new FakeSession({ slugs: ['calltree-sms-update'] });
     const { page, http } = setUpScreen(InfoGroupPage, InfoGroupPageModule, session, {
       params: { group_id: 'g1' },
     });
