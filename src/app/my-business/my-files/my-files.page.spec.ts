@@ -3,14 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { BusinessFile } from '../my-business.models';
-import {
-  FakeOverlays,
-  FakeSession,
-  api,
-  render,
-  setUpScreens,
-  textOf,
-} from '../../testing';
+import { FakeOverlays, FakeSession, api, render, setUpScreens, textOf } from '../../testing';
 import { fileIcon } from './files';
 import { MyFilesPageModule } from './my-files.module';
 import { MyFilesPage } from './my-files.page';
@@ -81,7 +74,9 @@ describe('MyFilesPage', () => {
     directories().flush([{ _id: 'd2', name: 'Protocolos' }]);
     allFiles().flush({ data: files });
     await page.openDirModal({ _id: 'd2', name: 'Protocolos' });
-    const props = modals.create.mock.calls[0][0] as unknown as { componentProps: { files: BusinessFile[] } };
+    const props = modals.create.mock.calls[0][0] as unknown as {
+      componentProps: { files: BusinessFile[] };
+    };
     expect(props.componentProps.files.map((f) => f.name)).toEqual(['ra', 'plano de piso']);
     page.viewImg(files[3]);
     expect(browser.open).toHaveBeenCalledWith(`${api}files/b1/plano%20de%20piso.png`);
