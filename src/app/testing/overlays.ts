@@ -58,11 +58,11 @@ export class FakeOverlayController<Options extends object> {
     this.closing = () => ({ data, role });
   }
 
-  /** Keeps the next overlay open until the returned function closes it. */
-  holdNext(): (closing: OverlayClosing) => void {
+  /** Keeps the next overlay open until the returned function closes it with `data` (and `role`). */
+  holdNext(): (data?: unknown, role?: string) => void {
     let close: (closing: OverlayClosing) => void = () => undefined;
     this.held.push(new Promise((resolve) => (close = resolve)));
-    return (closing) => close(closing);
+    return (data, role) => close({ data, role });
   }
 
   /** Presses a button of the last overlay opened, with what the user typed. */

@@ -5,7 +5,7 @@
  */
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { refusedPathInterceptor } from '../services/api-paths';
@@ -15,8 +15,8 @@ import { FakeSession, provideFakeSession } from './session';
 export interface ScreenFakes {
   session?: FakeSession;
   overlays?: FakeOverlays;
-  /** Further providers, which win over the ones above. */
-  providers?: Provider[];
+  /** Further providers; the fake session and overlays win over them (the toolkit's own included). */
+  providers?: (Provider | EnvironmentProviders)[];
 }
 
 /** Sets up `screens` with the fakes given (fresh ones for those left out). */
@@ -30,9 +30,9 @@ export function setUpScreens(
       provideRouter([]),
       provideHttpClient(withInterceptors([refusedPathInterceptor])),
       provideHttpClientTesting(),
+      ...(fakes.providers ?? []),
       provideFakeSession(fakes.session),
       ...provideFakeOverlays(fakes.overlays),
-      ...(fakes.providers ?? []),
     ],
   });
   return TestBed.inject(HttpTestingController);
