@@ -9,7 +9,7 @@ import { MemoryKeyValueStorage, RecordingToast } from '../platform/testing';
 import { Toast } from '../platform/toast';
 import { LoginService } from './login.service';
 import { SessionUser } from './session.models';
-import { FakeLoadingOverlay, testBusiness, testSessionUser } from './session.testing';
+import { FakeLoadingOverlay, testBusiness, testSessionUser } from '../testing';
 
 const api = environment.apiUrl;
 

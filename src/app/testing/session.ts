@@ -79,7 +79,7 @@ export class FakeSession {
     this.slugs = options.slugs ?? [];
     this.userdata =
       options.user === undefined ? testSessionUser({ business: testBusiness() }) : options.user;
-    this.token = options.token ?? 'token';
+    this.token = options.token === undefined ? 'token' : options.token;
   }
 
   get slugs(): readonly PermissionSlug[] {
