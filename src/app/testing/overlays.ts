@@ -6,6 +6,7 @@ import { Provider } from '@angular/core';
 import type {
   ActionSheetOptions,
   AlertOptions,
+  LoadingOptions,
   ModalOptions,
   PopoverOptions,
 } from '@ionic/angular';
@@ -145,8 +146,9 @@ export class FakeOverlays {
   readonly popovers = new FakeOverlayController<PopoverOptions>();
   readonly alerts = new FakeOverlayController<AlertOptions>();
   readonly sheets = new FakeOverlayController<ActionSheetOptions>();
-  /** Every loading overlay created, in order. */
+  /** Every loading overlay created, in order, and the options each was created with. */
   readonly loadings: FakeLoadingOverlay[] = [];
+  readonly loadingOptions: LoadingOptions[] = [];
 }
 
 /** Puts the controllers of `overlays` in place of the toolkit's. */
@@ -159,7 +161,10 @@ export function provideFakeOverlays(overlays: FakeOverlays = new FakeOverlays())
     {
       provide: LoadingController,
       useValue: {
-        create: async () => overlays.loadings[overlays.loadings.push(new FakeLoadingOverlay()) - 1],
+        create: async (options: LoadingOptions) => {
+          overlays.loadingOptions.push(options);
+          return overlays.loadings[overlays.loadings.push(new FakeLoadingOverlay()) - 1];
+        },
       },
     },
   ];

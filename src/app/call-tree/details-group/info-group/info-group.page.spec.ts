@@ -2,14 +2,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { MemoryKeyValueStorage, RecordingToast } from '../../../platform/testing';
 import { Toast } from '../../../platform/toast';
 import { LoginService } from '../../../services/login.service';
 import {
-  FakeLoadingOverlay,
   FakeSession,
+  provideFakeOverlays,
   render,
   testBusiness,
   testSessionUser,
@@ -74,7 +73,7 @@ describe('InfoGroupPage with the session permission tree', () => {
         provideHttpClientTesting(),
         { provide: KeyValueStorage, useClass: MemoryKeyValueStorage },
         { provide: Toast, useClass: RecordingToast },
-        { provide: LoadingController, useValue: { create: async () => new FakeLoadingOverlay() } },
+        ...provideFakeOverlays(),
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { paramMap: convertToParamMap({ group_id: 'g1' }) } },
