@@ -12,7 +12,7 @@ import { SplashScreen } from './platform/splash-screen';
 import { FakeSplashScreen, MemoryKeyValueStorage } from './platform/testing';
 import { FcmService } from './services/fcm.service';
 import { LoginService } from './services/login.service';
-import { testBusiness, testSessionUser } from './services/session.testing';
+import { testBusiness, testSessionUser } from './testing';
 
 const api = environment.apiUrl;
 

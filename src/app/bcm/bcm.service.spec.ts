@@ -2,9 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { LoginService } from '../services/login.service';
 import { BusinessUser } from '../services/my-users.models';
-import { SessionUser } from '../services/session-user';
 import {
   DetonationActivity,
   Execution,
@@ -13,6 +11,7 @@ import {
   ScenarioDetonation,
 } from './bcm.models';
 import { BcmService } from './bcm.service';
+import { FakeSession, provideFakeSession, testSessionUser } from '../testing';
 import { companyUser as user } from './detonations/detonations.testing';
 
 const api = environment.apiUrl;
@@ -60,26 +59,14 @@ function detonation(
 describe('BcmService', () => {
   let service: BcmService;
   let http: HttpTestingController;
-  let session: { userdata: SessionUser | null };
+  let session: FakeSession;
 
   beforeEach(() => {
-    session = {
-      userdata: {
-        _id: 'me',
-        firstname: 'Ana',
-        lastname: 'P',
-        email: '',
-        avatar: '',
-        role: '',
-        devices: [],
-      },
-    };
+    session = new FakeSession({
+      user: testSessionUser({ _id: 'me', firstname: 'Ana', lastname: 'P', email: '', role: '' }),
+    });
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: LoginService, useValue: session },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideFakeSession(session)],
     });
     service = TestBed.inject(BcmService);
     http = TestBed.inject(HttpTestingController);

@@ -1,15 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { PermissionSlug } from '../../../contract/permissions';
 import { CallTreePageModule } from './call-tree.module';
 import { CallTreePage } from './call-tree.page';
-import {
-  FakeSession,
-  api,
-  fakeOverlays,
-  fakeSession,
-  settle,
-  setUpScreen,
-  testGroup,
-} from './testing';
+import { FakeOverlays, FakeSession, render } from '../testing';
+import { api, settle, setUpScreen, testGroup } from './testing';
 
 describe('CallTreePage', () => {
   let page: CallTreePage;
@@ -25,18 +20,22 @@ describe('CallTreePage', () => {
     });
   }
 
-  function start(choose: Parameters<typeof fakeOverlays>[0] = {}) {
-    session = fakeSession(['mybusiness-notification-test', 'mybusiness-notification-launch']);
-    ({ page, http } = setUpScreen(CallTreePage, CallTreePageModule, session, {
-      overlays: fakeOverlays(choose),
-    }));
+  /** The user presses `sheetButton` in the sheet and answers the confirmation with `alertRole`. */
+  function start(choose: { alertRole?: string; sheetButton?: string } = {}) {
+    session = new FakeSession({
+      slugs: ['mybusiness-notification-test', 'mybusiness-notification-launch'],
+    });
+    const overlays = new FakeOverlays();
+    overlays.sheets.closing = () => ({ button: choose.sheetButton });
+    overlays.alerts.closing = () => ({ role: choose.alertRole ?? 'confirm' });
+    ({ page, http } = setUpScreen(CallTreePage, CallTreePageModule, session, { overlays }));
   }
 
   it('loads the groups unchecked and hides the overlay', () => {
     start();
     load(['Brigada', 'Comité']);
     expect(page.groups()?.map((group) => group.isChecked)).toEqual([false, false]);
-    expect(session.loadingShown).toBe(0);
+    expect(session.loadingOpen).toBe(0);
   });
 
   it('on a partial failure of a bulk test keeps only the failed group ticked and reports both toasts', async () => {
@@ -55,7 +54,7 @@ describe('CallTreePage', () => {
       'Ha ocurrido un error al generar la prueba',
       'Ha ocurrido un error al generar las pruebas',
     ]);
-    expect(session.loadingShown).toBe(0);
+    expect(session.loadingOpen).toBe(0);
     requests[2].flush({});
     // The groups already alerted are unticked, so pressing again never alerts them twice.
     expect(page.groups()!.map((group) => group.isChecked)).toEqual([false, true, false]);
@@ -109,5 +108,44 @@ describe('CallTreePage', () => {
     page.setChecked(page.groups()![0], true);
     page.groupsFiltered('');
     expect(page.anyChecked()).toBe(false);
+  });
+
+  describe('with a permission withheld', () => {
+    function startWith(slugs: PermissionSlug[]) {
+      session = new FakeSession({ slugs });
+      const overlays = new FakeOverlays();
+      ({ page, http } = setUpScreen(CallTreePage, CallTreePageModule, session, { overlays }));
+      return overlays;
+    }
+
+    it.each<[string, PermissionSlug[], boolean]>([
+      ['with the right to create groups', ['mybusiness-groups-create'], true],
+      ['without it', ['mybusiness-groups-read', 'mybusiness-groups-update'], false],
+    ])('draws the new-group button only %s', async (_case, slugs, drawn) => {
+      startWith(slugs);
+      const fixture = TestBed.createComponent(CallTreePage);
+      fixture.detectChanges();
+      http.expectOne(`${api}calltree/groups`).flush({ data: [testGroup()] });
+      await render(fixture);
+      const element = fixture.nativeElement as HTMLElement;
+      expect(element.querySelector('ion-fab-button[aria-label="Nuevo grupo"]') !== null).toBe(
+        drawn,
+      );
+    });
+
+    it.each<[PermissionSlug[], string[]]>([
+      [['mybusiness-notification-test'], ['Lanzar prueba', 'Cancelar']],
+      [['mybusiness-notification-launch'], ['Detonar', 'Cancelar']],
+      [['mybusiness-groups-read'], ['Cancelar']],
+    ])('with %j offers only the launch actions granted', async (slugs, texts) => {
+      const overlays = startWith(slugs);
+      load(['Uno']);
+      page.setChecked(page.groups()![0], true);
+      await page.showOptions();
+      await settle();
+      expect(
+        overlays.sheets.last.buttons.map((button) => typeof button === 'object' && button.text),
+      ).toEqual(texts);
+    });
   });
 });

@@ -14,7 +14,7 @@ import { KeyValueStorage } from '../platform/key-value-storage';
 import { MemoryKeyValueStorage, RecordingToast } from '../platform/testing';
 import { Toast } from '../platform/toast';
 import { LoginService } from '../services/login.service';
-import { testBusiness, testSessionUser } from '../services/session.testing';
+import { testBusiness, testSessionUser } from '../testing';
 import { KpiChartComponent } from './kpi-chart/kpi-chart.component';
 import { InfraKpiRecord, TulmKpiRecord } from './kpi.models';
 import { KpisPageModule } from './kpis.module';

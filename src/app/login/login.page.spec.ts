@@ -1,8 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { FakeLoadingOverlay, testBusiness, testSessionUser } from '../services/session.testing';
-import { setUpSignInScreen } from '../services/sign-in.testing';
+import { FakeLoadingOverlay, setUpSignInScreen, testBusiness, testSessionUser } from '../testing';
 import { RecordingToast } from '../platform/testing';
 import { LoginService } from '../services/login.service';
 import { LoginPageModule } from './login.module';

@@ -2,17 +2,10 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
-import { testBusiness } from '../services/session.testing';
+import { PermissionSlug } from '../../../contract/permissions';
 import { MyBusinessPageModule } from './my-business.module';
 import { MyBusinessPage } from './my-business.page';
-import {
-  FakeCompanySession,
-  api,
-  fakeCompanySession,
-  render,
-  setUpScreens,
-  textOf,
-} from './testing';
+import { FakeSession, api, render, setUpScreens, testBusiness, textOf } from '../testing';
 
 const business = testBusiness({
   name: 'ACME',
@@ -26,15 +19,16 @@ const business = testBusiness({
 
 describe('MyBusinessPage', () => {
   let http: HttpTestingController;
-  let session: FakeCompanySession;
+  let session: FakeSession;
   let fixture: ComponentFixture<MyBusinessPage>;
   let page: MyBusinessPage;
 
-  function create(slugs: string[]): void {
-    session = fakeCompanySession(slugs);
-    http = setUpScreens(MyBusinessPageModule, session, [
-      { provide: NavController, useValue: { navigateForward: vi.fn() } },
-    ]);
+  function create(slugs: PermissionSlug[]): void {
+    session = new FakeSession({ slugs });
+    http = setUpScreens(MyBusinessPageModule, {
+      session,
+      providers: [{ provide: NavController, useValue: { navigateForward: vi.fn() } }],
+    });
     fixture = TestBed.createComponent(MyBusinessPage);
     page = fixture.componentInstance;
   }

@@ -5,7 +5,7 @@ import { REFUSED_PATH_URL } from '../services/api-paths';
 import { AccountService } from '../profile/account.service';
 import { MyBusinessService } from './my-business.service';
 import { MyRolesService } from './my-roles.service';
-import { api } from './testing';
+import { api } from '../testing';
 
 describe('company, roles and account requests', () => {
   let http: HttpTestingController;

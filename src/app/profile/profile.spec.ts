@@ -3,13 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import {
-  FakeCompanySession,
+  FakeSession,
   api,
-  fakeCompanySession,
   render,
   setUpScreens,
+  testBusiness,
+  testSessionUser,
   textOf,
-} from '../my-business/testing';
+} from '../testing';
 import { MyDataPageModule } from './my-data/my-data.module';
 import { MyDataPage } from './my-data/my-data.page';
 import { MyDevicesPageModule } from './my-devices/my-devices.module';
@@ -24,15 +25,18 @@ const moto = { _id: 'd2', brand: 'Moto', model: 'G', series: 'S2' };
 
 describe('profile pages', () => {
   let http: HttpTestingController;
-  let session: FakeCompanySession;
+  let session: FakeSession;
   let nav: { back: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
 
   function setUp(module: unknown, user = {}): void {
-    session = fakeCompanySession([], { devices: [apple, moto], ...user });
+    session = new FakeSession({
+      user: testSessionUser({ business: testBusiness(), devices: [apple, moto], ...user }),
+    });
     nav = { back: vi.fn(), navigateForward: vi.fn() };
-    http = setUpScreens(module as never, session, [
-      { provide: NavController, useValue: nav },
-    ]);
+    http = setUpScreens(module as never, {
+      session,
+      providers: [{ provide: NavController, useValue: nav }],
+    });
   }
 
   afterEach(() => http.verify());

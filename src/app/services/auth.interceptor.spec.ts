@@ -3,20 +3,20 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { AuthInterceptor } from './auth.interceptor';
-import { LoginService } from './login.service';
+import { FakeSession, provideFakeSession } from '../testing';
 
 describe('AuthInterceptor', () => {
   let http: HttpClient;
   let backend: HttpTestingController;
-  let session: { token: string | null };
+  let session: FakeSession;
 
   beforeEach(() => {
-    session = { token: 'abc.def' };
+    session = new FakeSession({ token: 'abc.def' });
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptors([AuthInterceptor])),
         provideHttpClientTesting(),
-        { provide: LoginService, useValue: session },
+        provideFakeSession(session),
       ],
     });
     http = TestBed.inject(HttpClient);

@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { KeyValueStorage } from '../platform/key-value-storage';
@@ -10,7 +9,13 @@ import { Toast } from '../platform/toast';
 import { PermissionSlug } from '../../../contract/permissions';
 import { LoginService } from './login.service';
 import { SessionUser } from './session-user';
-import { FakeLoadingOverlay, testBusiness, testSessionUser } from './session.testing';
+import {
+  FakeLoadingOverlay,
+  FakeOverlays,
+  provideFakeOverlays,
+  testBusiness,
+  testSessionUser,
+} from '../testing';
 
 const api = environment.apiUrl;
 
@@ -25,25 +30,16 @@ describe('LoginService', () => {
   let loadingOptions: unknown[];
 
   beforeEach(() => {
-    overlays = [];
-    loadingOptions = [];
+    const fakes = new FakeOverlays();
+    overlays = fakes.loadings;
+    loadingOptions = fakes.loadingOptions;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: KeyValueStorage, useClass: MemoryKeyValueStorage },
         { provide: Toast, useClass: RecordingToast },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async (options: unknown) => {
-              loadingOptions.push(options);
-              const overlay = new FakeLoadingOverlay();
-              overlays.push(overlay);
-              return overlay;
-            },
-          },
-        },
+        ...provideFakeOverlays(fakes),
       ],
     });
     service = TestBed.inject(LoginService);

@@ -7,7 +7,7 @@ import { AccessEventBody, noLocationFlags } from './access.models';
 import { AccessService } from './access.service';
 import { BusinessUsersService } from './business-users.service';
 import { ExternalUsersService } from './external-users.service';
-import { api } from './testing';
+import { api } from '../testing';
 import { UsersService } from './users.service';
 
 describe('visitor-access requests', () => {

@@ -3,17 +3,16 @@ import { EnvironmentInjector, createNgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ROUTES } from '@angular/router';
 import { NotificationsPageModule } from '../home/notifications/notifications.module';
-import { testBusiness, testSessionUser } from '../services/session.testing';
 import { AccessEvent, AccessModalResult } from './access.models';
 import { AccessRegisterUserPageModule } from './access-register-user/access-register-user.module';
 import {
-  FakeVisitsSession,
-  ModalController,
+  FakeOverlays,
+  FakeSession,
   api,
-  fakeModals,
-  fakeVisitsSession,
-  setUpVisitScreens,
-} from './testing';
+  setUpScreens,
+  testBusiness,
+  testSessionUser,
+} from '../testing';
 import { localDay } from './visit-times';
 import { VISITS_LOAD_DELAY_MS, VisitsPage } from './visits.page';
 import { VisitsPageModule } from './visits.module';
@@ -39,7 +38,7 @@ function visit(_id: string, dayOffset: number, overrides: Partial<AccessEvent> =
 describe('VisitsPage', () => {
   let fixture: ComponentFixture<VisitsPage>;
   let http: HttpTestingController;
-  let session: FakeVisitsSession;
+  let session: FakeSession;
   let modalResult: AccessModalResult | undefined;
 
   const element = () => fixture.nativeElement as HTMLElement;
@@ -50,11 +49,11 @@ describe('VisitsPage', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    session = fakeVisitsSession(testSessionUser({ business: testBusiness() }));
+    session = new FakeSession({ user: testSessionUser({ business: testBusiness() }) });
     modalResult = undefined;
-    http = setUpVisitScreens(VisitsPageModule, session, [
-      { provide: ModalController, useValue: fakeModals(() => modalResult) },
-    ]);
+    const overlays = new FakeOverlays();
+    overlays.modals.closing = () => ({ data: modalResult });
+    http = setUpScreens(VisitsPageModule, { session, overlays });
   });
 
   afterEach(() => {

@@ -2,15 +2,14 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { ScenarioDetonation } from '../bcm.models';
+import { PermissionSlug } from '../../../../contract/permissions';
+import { FakeOverlays, FakeSession } from '../../testing';
 import { DetonationsPage } from './detonations.page';
 import {
-  FakeAlerts,
-  FakeModals,
-  FakeSession,
   companyUser as person,
   drawnRows,
   sessionUser,
-  setUpDetonationsTestBed,
+  setUpDetonationsScreens,
 } from './detonations.testing';
 
 const api = environment.apiUrl;
@@ -57,8 +56,8 @@ describe('DetonationsPage', () => {
   let page: DetonationsPage;
   let http: HttpTestingController;
   let session: FakeSession;
-  let alerts: FakeAlerts;
-  let modals: FakeModals;
+  let alerts: FakeOverlays['alerts'];
+  let modals: FakeOverlays['modals'];
 
   function text(): string {
     fixture.detectChanges();
@@ -71,11 +70,12 @@ describe('DetonationsPage', () => {
   }
 
   beforeEach(() => {
-    session = new FakeSession();
+    session = new FakeSession({ user: null });
     session.userdata = sessionUser('me', 'b1');
-    alerts = new FakeAlerts();
-    modals = new FakeModals();
-    http = setUpDetonationsTestBed({ session, alerts, modals });
+    const overlays = new FakeOverlays();
+    alerts = overlays.alerts;
+    modals = overlays.modals;
+    http = setUpDetonationsScreens({ session, overlays });
     fixture = TestBed.createComponent(DetonationsPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -176,7 +176,7 @@ describe('DetonationsPage', () => {
   });
 
   describe('row options', () => {
-    it.each<[string, string, boolean, string[], boolean]>([
+    it.each<[string, string, boolean, PermissionSlug[], boolean]>([
       ['the owner', 'owner', true, [], true],
       [
         'another company user, whatever permissions',
@@ -224,7 +224,7 @@ describe('DetonationsPage', () => {
 
     it('patches with the typed comment and drops the row from the active list', async () => {
       await page.finishDetonation(0, page.detonations()![0]);
-      const alert = alerts.shown[0];
+      const alert = alerts.opened[0];
       expect(alert.header).toBe('Finalizar detonación');
       expect(alert.subHeader).toBe('Por favor, escribe los detalles del escenario completado');
       expect(alert.inputs).toEqual([
@@ -274,7 +274,7 @@ describe('DetonationsPage', () => {
 
     it('"Cancelar" sends nothing', async () => {
       await page.finishDetonation(0, page.detonations()![0]);
-      expect(alerts.shown[0].buttons?.[0]).toEqual({ text: 'Cancelar', role: 'cancel' });
+      expect(alerts.opened[0].buttons?.[0]).toEqual({ text: 'Cancelar', role: 'cancel' });
     });
   });
 
@@ -284,7 +284,7 @@ describe('DetonationsPage', () => {
     it('removes the row from the finished list only', async () => {
       page.segmentChanged({ detail: { value: 'completed' } } as never);
       await page.deleteDetonation(1, page.completedDetonations()![1]);
-      expect(alerts.shown[0]).toMatchObject({
+      expect(alerts.opened[0]).toMatchObject({
         header: 'Confirmación',
         subHeader: '¿Estás seguro de eliminar la detonación?',
       });
@@ -310,14 +310,14 @@ describe('DetonationsPage', () => {
     beforeEach(() => answerLoad({ data: [record('d1')] }, { data: [] }));
 
     it('hands over the record and loads again only after a registration', async () => {
-      modals.result = { activityChange: false };
+      modals.closeWith({ activityChange: false });
       await page.openDetailsDetonationModal(page.detonations()![0]);
       expect(modals.opened[0]).toMatchObject({
         componentProps: { detonation: page.detonations()![0] },
       });
       http.expectNone(ACTIVE);
 
-      modals.result = { activityChange: true };
+      modals.closeWith({ activityChange: true });
       await page.openDetailsDetonationModal(page.detonations()![0]);
       answerLoad({ data: [] }, { data: [] });
       expect(page.detonations()).toEqual([]);

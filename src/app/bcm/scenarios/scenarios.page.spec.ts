@@ -1,20 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Scenario } from '../bcm.models';
 import { NewScenarioResult } from './new-scenario/new-scenario.page';
 import { filterByNameOrDescription } from '../../services/name-search';
 import { ScenariosPageModule } from './scenarios.module';
 import { ScenariosPage } from './scenarios.page';
-import {
-  FakeSession,
-  api,
-  fakeModals,
-  fakeSession,
-  render as redraw,
-  setUpScreens,
-} from './testing';
+import { FakeOverlays, FakeSession, api, render as redraw, setUpScreens } from '../../testing';
 
 const listUrl = `${api}bcm/b1/escenarios`;
 
@@ -94,14 +86,17 @@ describe('ScenariosPage', () => {
   }
 
   beforeEach(() => {
-    session = fakeSession();
+    session = new FakeSession();
     session.slugs = ['bcm-escenarios-create'];
     modalResult = undefined;
     navController = { navigateForward: vi.fn() };
-    http = setUpScreens(ScenariosPageModule, session, [
-      { provide: ModalController, useValue: fakeModals(() => modalResult) },
-      { provide: NavController, useValue: navController },
-    ]);
+    const overlays = new FakeOverlays();
+    overlays.modals.closing = () => ({ data: modalResult });
+    http = setUpScreens(ScenariosPageModule, {
+      session,
+      overlays,
+      providers: [{ provide: NavController, useValue: navController }],
+    });
   });
 
   afterEach(() => {

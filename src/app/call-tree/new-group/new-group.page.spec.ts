@@ -1,6 +1,7 @@
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TestBed } from '@angular/core/testing';
-import { FakeSession, api, fakeSession, setUpScreen } from '../testing';
+import { FakeSession } from '../../testing';
+import { api, setUpScreen } from '../testing';
 import { NewGroupPageModule } from './new-group.module';
 import { NewGroupPage } from './new-group.page';
 
@@ -8,7 +9,7 @@ describe('NewGroupPage', () => {
   let session: FakeSession;
 
   function open() {
-    session = fakeSession(['calltree-call-create', 'calltree-voice-create']);
+    session = new FakeSession({ slugs: ['calltree-call-create', 'calltree-voice-create'] });
     return setUpScreen(NewGroupPage, NewGroupPageModule, session);
   }
 

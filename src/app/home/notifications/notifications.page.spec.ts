@@ -2,9 +2,8 @@ import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { MeasuredRowsScrollStrategy } from '../../components/measured-rows/measured-rows';
-import { render } from '../../services/screen.testing';
-import { testBusiness, testSessionUser } from '../../services/session.testing';
-import { FakeSession, api, fakeSession, setUpScreen } from '../../call-tree/testing';
+import { setUpScreen } from '../../call-tree/testing';
+import { FakeSession, api, render, testBusiness, testSessionUser } from '../../testing';
 import { NotificationsPageModule } from './notifications.module';
 import { NotificationsPage } from './notifications.page';
 
@@ -12,7 +11,7 @@ describe('NotificationsPage', () => {
   let session: FakeSession;
 
   function open(companyUser = true) {
-    session = fakeSession();
+    session = new FakeSession();
     session.userdata = testSessionUser({
       _id: 'me',
       ...(companyUser ? { business: testBusiness() } : {}),
@@ -35,7 +34,7 @@ describe('NotificationsPage', () => {
     http.expectOne(`${api}notifications`).flush(null, { status: 500, statusText: 'Error' });
     expect(page.notifications()).toHaveLength(1);
     expect(session.toasts).toEqual(['Ha ocurrido un error al obtener las notificaciones']);
-    expect(session.loadingShown).toBe(0);
+    expect(session.loadingOpen).toBe(0);
   });
 
   it.each<[string, boolean, object, object, string | null, string[] | null]>([
@@ -77,11 +76,11 @@ describe('NotificationsPage', () => {
     } else {
       expect(nav.navigateForward).not.toHaveBeenCalled();
     }
-    expect(session.loadingShown).toBe(0);
+    expect(session.loadingOpen).toBe(0);
   });
 
   it('draws the whole message in a wrapping row of a virtual list that measures its rows', async () => {
-    session = fakeSession();
+    session = new FakeSession();
     const { http } = setUpScreen(NotificationsPage, NotificationsPageModule, session);
     const fixture = TestBed.createComponent(NotificationsPage);
     fixture.detectChanges();

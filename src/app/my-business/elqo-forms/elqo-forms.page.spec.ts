@@ -1,14 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ElqoForm } from '../../services/elqo.models';
-import {
-  FakeCompanySession,
-  api,
-  fakeCompanySession,
-  fakeOverlays,
-  setUpScreens,
-} from '../testing';
+import { FakeOverlays, FakeSession, api, setUpScreens } from '../../testing';
 import { DetailsFormPage } from './details-form/details-form.page';
 import { DetailsFormPageModule } from './details-form/details-form.module';
 import { ElqoFormsPageModule } from './elqo-forms.module';
@@ -39,18 +32,18 @@ const evaluation = {
 
 describe('questionnaires', () => {
   let http: HttpTestingController;
-  let session: FakeCompanySession;
+  let session: FakeSession;
   let modalResult: unknown;
-  let modals: ReturnType<typeof fakeOverlays>;
+  let modals: FakeOverlays['modals'];
 
   beforeEach(() => {
-    session = fakeCompanySession(['bcm-elqo-read', 'bcm-elqo-update']);
+    session = new FakeSession({ slugs: ['bcm-elqo-read', 'bcm-elqo-update'] });
     modalResult = undefined;
-    modals = fakeOverlays(() => modalResult);
+    const overlays = new FakeOverlays();
+    modals = overlays.modals;
+    modals.closing = () => ({ data: modalResult });
     TestBed.configureTestingModule({ imports: [DetailsFormPageModule] });
-    http = setUpScreens(ElqoFormsPageModule, session, [
-      { provide: ModalController, useValue: modals },
-    ]);
+    http = setUpScreens(ElqoFormsPageModule, { session, overlays });
   });
 
   afterEach(() => http.verify());

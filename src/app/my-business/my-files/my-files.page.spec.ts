@@ -1,18 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { BusinessFile } from '../my-business.models';
-import {
-  FakeCompanySession,
-  api,
-  fakeCompanySession,
-  fakeOverlays,
-  render,
-  setUpScreens,
-  textOf,
-} from '../testing';
+import { FakeOverlays, FakeSession, api, render, setUpScreens, textOf } from '../../testing';
 import { fileIcon } from './files';
 import { MyFilesPageModule } from './my-files.module';
 import { MyFilesPage } from './my-files.page';
@@ -34,20 +25,22 @@ const files = [
 
 describe('MyFilesPage', () => {
   let http: HttpTestingController;
-  let session: FakeCompanySession;
+  let session: FakeSession;
   let fixture: ComponentFixture<MyFilesPage>;
   let page: MyFilesPage;
-  let modals: ReturnType<typeof fakeOverlays>;
+  let modals: FakeOverlays['modals'];
   let browser: { open: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    session = fakeCompanySession();
-    modals = fakeOverlays();
+    session = new FakeSession();
+    const overlays = new FakeOverlays();
+    modals = overlays.modals;
     browser = { open: vi.fn(async () => undefined) };
-    http = setUpScreens(MyFilesPageModule, session, [
-      { provide: ModalController, useValue: modals },
-      { provide: InAppBrowser, useValue: browser },
-    ]);
+    http = setUpScreens(MyFilesPageModule, {
+      session,
+      overlays,
+      providers: [{ provide: InAppBrowser, useValue: browser }],
+    });
     fixture = TestBed.createComponent(MyFilesPage);
     page = fixture.componentInstance;
   });
@@ -81,7 +74,9 @@ describe('MyFilesPage', () => {
     directories().flush([{ _id: 'd2', name: 'Protocolos' }]);
     allFiles().flush({ data: files });
     await page.openDirModal({ _id: 'd2', name: 'Protocolos' });
-    const props = modals.create.mock.calls[0][0] as { componentProps: { files: BusinessFile[] } };
+    const props = modals.create.mock.calls[0][0] as unknown as {
+      componentProps: { files: BusinessFile[] };
+    };
     expect(props.componentProps.files.map((f) => f.name)).toEqual(['ra', 'plano de piso']);
     page.viewImg(files[3]);
     expect(browser.open).toHaveBeenCalledWith(`${api}files/b1/plano%20de%20piso.png`);

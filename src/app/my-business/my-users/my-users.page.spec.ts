@@ -1,15 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BusinessUser } from '../../services/my-users.models';
-import {
-  FakeCompanySession,
-  api,
-  fakeCompanySession,
-  fakeOverlays,
-  setUpScreens,
-} from '../testing';
+import { FakeOverlays, FakeSession, api, setUpScreens } from '../../testing';
 import { MyUsersPageModule } from './my-users.module';
 import { MyUsersPage } from './my-users.page';
 
@@ -43,21 +36,21 @@ const groups = [
 
 describe('MyUsersPage', () => {
   let http: HttpTestingController;
-  let session: FakeCompanySession;
+  let session: FakeSession;
   let fixture: ComponentFixture<MyUsersPage>;
   let page: MyUsersPage;
   let modalResult: unknown;
   let popoverResult: unknown;
-  let modals: ReturnType<typeof fakeOverlays>;
+  let modals: FakeOverlays['modals'];
 
   beforeEach(() => {
     // The signed-in user is "u1".
-    session = fakeCompanySession(['mybusiness-users-create', 'mybusiness-users-read']);
-    modals = fakeOverlays(() => modalResult);
-    http = setUpScreens(MyUsersPageModule, session, [
-      { provide: ModalController, useValue: modals },
-      { provide: PopoverController, useValue: fakeOverlays(() => popoverResult) },
-    ]);
+    session = new FakeSession({ slugs: ['mybusiness-users-create', 'mybusiness-users-read'] });
+    const overlays = new FakeOverlays();
+    modals = overlays.modals;
+    modals.closing = () => ({ data: modalResult });
+    overlays.popovers.closing = () => ({ data: popoverResult });
+    http = setUpScreens(MyUsersPageModule, { session, overlays });
     fixture = TestBed.createComponent(MyUsersPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -103,9 +96,7 @@ describe('MyUsersPage', () => {
     answerLoad();
     popoverResult = { option_selected: 'select_all' };
     await page.presentOptions(new Event('click'));
-    const popovers = TestBed.inject(PopoverController) as unknown as ReturnType<
-      typeof fakeOverlays
-    >;
+    const popovers = TestBed.inject(PopoverController) as unknown as FakeOverlays['popovers'];
     expect(popovers.create.mock.calls[0][0]).toMatchObject({
       componentProps: { canDelete: false },
     });

@@ -1,18 +1,17 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { vi } from 'vitest';
 import { BusinessUser } from '../../services/my-users.models';
+import { PermissionSlug } from '../../../../contract/permissions';
 import {
-  FakeCompanySession,
+  FakeOverlays,
+  FakeSession,
   api,
-  fakeCompanySession,
-  fakeOverlays,
   render,
   setUpScreens,
+  testBusiness,
+  testSessionUser,
   textOf,
-} from '../testing';
+} from '../../testing';
 import { DetailsUserPage } from './details-user/details-user.page';
 import { MyUsersPageModule } from './my-users.module';
 import { NewUserPage } from './new-user/new-user.page';
@@ -37,26 +36,20 @@ const luis: BusinessUser = {
 
 describe('user modals', () => {
   let http: HttpTestingController;
-  let session: FakeCompanySession;
-  let modals: ReturnType<typeof fakeOverlays>;
+  let session: FakeSession;
+  let modals: FakeOverlays['modals'];
   let alertRole: string;
 
-  function setUp(slugs: string[], role = 'r1'): void {
-    session = fakeCompanySession(slugs, { _id: 'u1', role });
-    modals = fakeOverlays();
+  function setUp(slugs: PermissionSlug[], role = 'r1'): void {
+    session = new FakeSession({
+      slugs,
+      user: testSessionUser({ business: testBusiness(), _id: 'u1', role }),
+    });
+    const overlays = new FakeOverlays();
+    modals = overlays.modals;
     alertRole = 'confirm';
-    http = setUpScreens(MyUsersPageModule, session, [
-      { provide: ModalController, useValue: modals },
-      {
-        provide: AlertController,
-        useValue: {
-          create: vi.fn(async () => ({
-            present: async () => undefined,
-            onDidDismiss: async () => ({ role: alertRole }),
-          })),
-        },
-      },
-    ]);
+    overlays.alerts.closing = () => ({ role: alertRole });
+    http = setUpScreens(MyUsersPageModule, { session, overlays });
   }
 
   afterEach(() => http.verify());

@@ -2,8 +2,12 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { RecordingToast } from '../../platform/testing';
-import { FakeLoadingOverlay, testBusiness, testSessionUser } from '../../services/session.testing';
-import { setUpSignInScreen } from '../../services/sign-in.testing';
+import {
+  FakeLoadingOverlay,
+  setUpSignInScreen,
+  testBusiness,
+  testSessionUser,
+} from '../../testing';
 import { RegisterUserService } from '../register-user.service';
 import { ValidateCodePageModule } from './validate-code.module';
 import { ValidateCodePage } from './validate-code.page';

@@ -7,7 +7,7 @@ import { LabelPrinter } from '../../platform/label-printer';
 import { QrScanner, QrScannerUnavailableError } from '../../platform/qr-scanner';
 import { FakeCamera, FakeQrScanner, RecordingLabelPrinter } from '../../platform/testing';
 import { QrLookupAnswer } from '../access.models';
-import { FakeVisitsSession, api, fakeVisitsSession, setUpVisitScreens } from '../testing';
+import { FakeSession, api, setUpScreens, testSessionUser } from '../../testing';
 import { AccessRegisterUserPageModule } from './access-register-user.module';
 import { AccessRegisterUserPage, PRINT_DELAY_MS, photoDataUrl } from './access-register-user.page';
 
@@ -49,26 +49,29 @@ describe('AccessRegisterUserPage', () => {
   let fixture: ComponentFixture<AccessRegisterUserPage>;
   let page: AccessRegisterUserPage;
   let http: HttpTestingController;
-  let session: FakeVisitsSession;
+  let session: FakeSession;
   let scanner: FakeQrScanner;
   let camera: FakeCamera;
   let printer: RecordingLabelPrinter;
   let nav: { navigateBack: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    session = fakeVisitsSession();
+    session = new FakeSession({ user: testSessionUser() });
     session.slugs = [
       'access-print-id',
       'business-users-updateavatar',
       'access-externaluser-updateavatar',
     ];
     nav = { navigateBack: vi.fn(async () => true) };
-    http = setUpVisitScreens(AccessRegisterUserPageModule, session, [
-      { provide: QrScanner, useClass: FakeQrScanner },
-      { provide: Camera, useClass: FakeCamera },
-      { provide: LabelPrinter, useClass: RecordingLabelPrinter },
-      { provide: NavController, useValue: nav },
-    ]);
+    http = setUpScreens(AccessRegisterUserPageModule, {
+      session,
+      providers: [
+        { provide: QrScanner, useClass: FakeQrScanner },
+        { provide: Camera, useClass: FakeCamera },
+        { provide: LabelPrinter, useClass: RecordingLabelPrinter },
+        { provide: NavController, useValue: nav },
+      ],
+    });
     scanner = TestBed.inject(QrScanner) as FakeQrScanner;
     camera = TestBed.inject(Camera) as FakeCamera;
     printer = TestBed.inject(LabelPrinter) as RecordingLabelPrinter;

@@ -1,18 +1,17 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { testBusiness, testSessionUser } from '../../services/session.testing';
 import { AccessEvent } from '../access.models';
 import { AssistantPage } from '../assistant/assistant.page';
 import { DatePickerPage } from '../pickers/date-picker.page';
 import { HourPickerPage } from '../pickers/hour-picker.page';
 import {
-  FakeVisitsSession,
-  ModalController,
+  FakeOverlays,
+  FakeSession,
   api,
-  fakeModals,
-  fakeVisitsSession,
-  setUpVisitScreens,
-} from '../testing';
+  setUpScreens,
+  testBusiness,
+  testSessionUser,
+} from '../../testing';
 import { localDay } from '../visit-times';
 import { VisitsPageModule } from '../visits.module';
 import { AccessPage } from './access.page';
@@ -63,17 +62,17 @@ describe('AccessPage', () => {
   let fixture: ComponentFixture<AccessPage>;
   let page: AccessPage;
   let http: HttpTestingController;
-  let session: FakeVisitsSession;
-  let modals: ReturnType<typeof fakeModals>;
+  let session: FakeSession;
+  let modals: FakeOverlays['modals'];
   let answers: Map<unknown, unknown>;
 
   function setUp(user = company): void {
-    session = fakeVisitsSession(user);
+    session = new FakeSession({ user });
     answers = new Map();
-    modals = fakeModals((component) => answers.get(component));
-    http = setUpVisitScreens(VisitsPageModule, session, [
-      { provide: ModalController, useValue: modals },
-    ]);
+    const overlays = new FakeOverlays();
+    modals = overlays.modals;
+    modals.closing = ({ component }) => ({ data: answers.get(component) });
+    http = setUpScreens(VisitsPageModule, { session, overlays });
   }
 
   function open(id?: string): void {

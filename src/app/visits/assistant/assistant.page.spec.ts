@@ -1,16 +1,15 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { testBusiness, testSessionUser } from '../../services/session.testing';
 import { Invites } from '../access.models';
 import { NewExternalUserPage } from '../new-external-user/new-external-user.page';
 import {
-  FakeVisitsSession,
-  ModalController,
+  FakeOverlays,
+  FakeSession,
   api,
-  fakeModals,
-  fakeVisitsSession,
-  setUpVisitScreens,
-} from '../testing';
+  setUpScreens,
+  testBusiness,
+  testSessionUser,
+} from '../../testing';
 import { VisitsPageModule } from '../visits.module';
 import { AssistantPage } from './assistant.page';
 
@@ -18,8 +17,8 @@ describe('AssistantPage', () => {
   let fixture: ComponentFixture<AssistantPage>;
   let page: AssistantPage;
   let http: HttpTestingController;
-  let session: FakeVisitsSession;
-  let modals: ReturnType<typeof fakeModals>;
+  let session: FakeSession;
+  let modals: FakeOverlays['modals'];
   let invites: Invites;
   let created: unknown;
 
@@ -32,12 +31,14 @@ describe('AssistantPage', () => {
   }
 
   beforeEach(() => {
-    session = fakeVisitsSession(testSessionUser({ _id: 'me', business: testBusiness() }));
+    session = new FakeSession({ user: testSessionUser({ _id: 'me', business: testBusiness() }) });
     created = undefined;
-    modals = fakeModals((component) => (component === NewExternalUserPage ? created : undefined));
-    http = setUpVisitScreens(VisitsPageModule, session, [
-      { provide: ModalController, useValue: modals },
-    ]);
+    const overlays = new FakeOverlays();
+    modals = overlays.modals;
+    modals.closing = ({ component }) => ({
+      data: component === NewExternalUserPage ? created : undefined,
+    });
+    http = setUpScreens(VisitsPageModule, { session, overlays });
     invites = {
       quv: [],
       business: [

@@ -1,13 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import {
-  FakeVisitsSession,
-  ModalController,
-  api,
-  fakeModals,
-  fakeVisitsSession,
-  setUpVisitScreens,
-} from '../testing';
+import { FakeOverlays, FakeSession, api, setUpScreens, testSessionUser } from '../../testing';
 import { VisitsPageModule } from '../visits.module';
 import { NewExternalUserPage } from './new-external-user.page';
 
@@ -15,15 +8,14 @@ describe('NewExternalUserPage', () => {
   let fixture: ComponentFixture<NewExternalUserPage>;
   let page: NewExternalUserPage;
   let http: HttpTestingController;
-  let session: FakeVisitsSession;
-  let modals: ReturnType<typeof fakeModals>;
+  let session: FakeSession;
+  let modals: FakeOverlays['modals'];
 
   beforeEach(() => {
-    session = fakeVisitsSession();
-    modals = fakeModals();
-    http = setUpVisitScreens(VisitsPageModule, session, [
-      { provide: ModalController, useValue: modals },
-    ]);
+    session = new FakeSession({ user: testSessionUser() });
+    const overlays = new FakeOverlays();
+    modals = overlays.modals;
+    http = setUpScreens(VisitsPageModule, { session, overlays });
     fixture = TestBed.createComponent(NewExternalUserPage);
     page = fixture.componentInstance;
     fixture.detectChanges();

@@ -4,13 +4,11 @@ import { dayjs } from '../../../services/dates';
 import { environment } from '../../../../environments/environment';
 import { Execution, ScenarioDetonation } from '../../bcm.models';
 import { BcmService } from '../../bcm.service';
+import { FakeOverlays, FakeSession } from '../../../testing';
 import {
-  FakeAlerts,
-  FakeModals,
-  FakeSession,
   companyUser as person,
   sessionUser,
-  setUpDetonationsTestBed,
+  setUpDetonationsScreens,
 } from '../detonations.testing';
 import { DetailsDetonationPage } from './details-detonation.page';
 import { executionDetailsContent } from './execution-details';
@@ -83,8 +81,8 @@ describe('DetailsDetonationPage', () => {
   let page: DetailsDetonationPage;
   let http: HttpTestingController;
   let session: FakeSession;
-  let modals: FakeModals;
-  let alerts: FakeAlerts;
+  let modals: FakeOverlays['modals'];
+  let alerts: FakeOverlays['alerts'];
   let bcm: BcmService;
 
   function open(detonation: ScenarioDetonation | null, userId = 'owner') {
@@ -112,14 +110,15 @@ describe('DetailsDetonationPage', () => {
   }
 
   beforeEach(() => {
-    session = new FakeSession();
-    modals = new FakeModals();
-    modals.result = {
+    session = new FakeSession({ user: null });
+    const overlays = new FakeOverlays();
+    modals = overlays.modals;
+    modals.closeWith({
       activityRegistered: true,
       activityForm: { status: true, description: 'Hecho' },
-    };
-    alerts = new FakeAlerts();
-    http = setUpDetonationsTestBed({ session, alerts, modals });
+    });
+    alerts = overlays.alerts;
+    http = setUpDetonationsScreens({ session, overlays });
     bcm = TestBed.inject(BcmService);
   });
 
@@ -182,14 +181,14 @@ describe('DetailsDetonationPage', () => {
       close({ activityRegistered: false, activityForm: null });
       await first;
       expect(modals.opened.length).toBe(1);
-      modals.result = { activityRegistered: false, activityForm: null };
+      modals.closeWith({ activityRegistered: false, activityForm: null });
       await tap(0, 'a2');
       expect(modals.opened.length).toBe(2);
     });
 
     it('a closed registration modal sends nothing', async () => {
       open(raw());
-      modals.result = { activityRegistered: false, activityForm: null };
+      modals.closeWith({ activityRegistered: false, activityForm: null });
       await tap(0, 'a1');
       expect(modals.opened.length).toBe(1);
       expect(session.loadingShown).toBe(0);
@@ -304,7 +303,7 @@ describe('DetailsDetonationPage', () => {
     it('opens the alert with the description as sub-header and a "Cerrar" button', async () => {
       open(raw([execution('a1', { description: '<b>Listo</b>' })]));
       await page.openDetailsActivityExecution(page.steps[0].items[0]);
-      expect(alerts.shown).toEqual([
+      expect(alerts.opened).toEqual([
         { header: 'Detalles detonación', subHeader: '<b>Listo</b>', buttons: ['Cerrar'] },
       ]);
     });

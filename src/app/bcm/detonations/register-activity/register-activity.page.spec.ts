@@ -1,20 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { FakeOverlays, provideFakeOverlays } from '../../../testing';
 import { RegisterActivityPageModule } from './register-activity.module';
 import { RegisterActivityPage } from './register-activity.page';
 
 describe('RegisterActivityPage', () => {
-  const dismiss = vi.fn(async (_result: unknown) => true);
+  let dismiss: FakeOverlays['modals']['dismiss'];
 
   function open() {
-    dismiss.mockClear();
+    const overlays = new FakeOverlays();
+    dismiss = overlays.modals.dismiss;
     TestBed.configureTestingModule({
       imports: [RegisterActivityPageModule],
-      providers: [
-        provideIonicAngular({ mode: 'md' }),
-        { provide: ModalController, useValue: { dismiss } },
-      ],
+      providers: [provideIonicAngular({ mode: 'md' }), ...provideFakeOverlays(overlays)],
     });
     const fixture = TestBed.createComponent(RegisterActivityPage);
     fixture.detectChanges();

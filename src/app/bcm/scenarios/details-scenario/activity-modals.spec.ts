@@ -1,10 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Activity } from '../../bcm.models';
-import { FakeSession, api, fakeModals, fakeSession, setUpScreens } from '../testing';
+import { FakeOverlays, FakeSession, api, setUpScreens } from '../../../testing';
 import { DetailsActivityPage } from './details-activity/details-activity.page';
 import { DetailsScenarioPageModule } from './details-scenario.module';
 import { NewActivityPage } from './new-activity/new-activity.page';
@@ -34,24 +32,21 @@ function stored(extra: Partial<Activity> = {}): Activity {
 describe('activity modals', () => {
   let http: HttpTestingController;
   let session: FakeSession;
-  let modalController: ReturnType<typeof fakeModals>;
+  let modalController: FakeOverlays['modals'];
   let alertOptions: { header: string; message: string; buttons: AlertButton[] } | undefined;
-  const alertController = {
-    create: vi.fn(async (options: typeof alertOptions) => {
-      alertOptions = options;
-      return { present: async () => undefined };
-    }),
-  };
 
   beforeEach(() => {
-    session = fakeSession();
-    modalController = fakeModals();
+    session = new FakeSession();
+    const overlays = new FakeOverlays();
+    modalController = overlays.modals;
     alertOptions = undefined;
+    // The tests press the buttons of the alert last shown.
+    overlays.alerts.closing = (options) => {
+      alertOptions = options as typeof alertOptions;
+      return {};
+    };
     vi.clearAllMocks();
-    http = setUpScreens(DetailsScenarioPageModule, session, [
-      { provide: ModalController, useValue: modalController },
-      { provide: AlertController, useValue: alertController },
-    ]);
+    http = setUpScreens(DetailsScenarioPageModule, { session, overlays });
   });
 
   afterEach(() => http.verify());

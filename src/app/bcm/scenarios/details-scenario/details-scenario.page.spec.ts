@@ -1,18 +1,16 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import type { ActionSheetButton } from '@ionic/angular';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { PermissionSlug } from '../../../../../contract/permissions';
 import { Activity } from '../../bcm.models';
 import {
+  FakeOverlays,
   FakeSession,
   api,
-  fakeModals,
-  fakeSession,
+  provideRouteParams,
   render as redraw,
   setUpScreens,
-} from '../testing';
+} from '../../../testing';
 import { DetailsActivityPage } from './details-activity/details-activity.page';
 import { DetailsScenarioPageModule } from './details-scenario.module';
 import { DetailsScenarioPage } from './details-scenario.page';
@@ -61,13 +59,8 @@ describe('DetailsScenarioPage', () => {
   let session: FakeSession;
   let sheetButtons: ActionSheetButton[];
   let modalResult: unknown;
-  let modalController: ReturnType<typeof fakeModals>;
-  const actionSheetController = {
-    create: vi.fn(async (options: { header: string; buttons: ActionSheetButton[] }) => {
-      sheetButtons = options.buttons;
-      return { present: async () => undefined };
-    }),
-  };
+  let modalController: FakeOverlays['modals'];
+  let actionSheetController: FakeOverlays['sheets'];
 
   function element(): HTMLElement {
     return fixture.nativeElement as HTMLElement;
@@ -109,19 +102,24 @@ describe('DetailsScenarioPage', () => {
   }
 
   beforeEach(() => {
-    session = fakeSession();
+    session = new FakeSession();
     sheetButtons = [];
     modalResult = undefined;
-    modalController = fakeModals(() => modalResult);
+    const overlays = new FakeOverlays();
+    modalController = overlays.modals;
+    modalController.closing = () => ({ data: modalResult });
+    actionSheetController = overlays.sheets;
+    // The tests press the buttons of the sheet last shown.
+    actionSheetController.closing = (options) => {
+      sheetButtons = options.buttons as ActionSheetButton[];
+      return {};
+    };
     vi.clearAllMocks();
-    http = setUpScreens(DetailsScenarioPageModule, session, [
-      { provide: ModalController, useValue: modalController },
-      { provide: ActionSheetController, useValue: actionSheetController },
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap({ id_scenario: 's1' }) } },
-      },
-    ]);
+    http = setUpScreens(DetailsScenarioPageModule, {
+      session,
+      overlays,
+      providers: [provideRouteParams({ id_scenario: 's1' })],
+    });
   });
 
   afterEach(() => http.verify());
@@ -332,7 +330,7 @@ describe('DetailsScenarioPage', () => {
       await fixture.whenStable();
     }
 
-    it.each([
+    it.each<[PermissionSlug[], string[]]>([
       [[], ['Cancelar']],
       [['mybusiness-notification-test'], ['Lanzar prueba', 'Cancelar']],
       [['mybusiness-notification-launch'], ['Detonar', 'Cancelar']],

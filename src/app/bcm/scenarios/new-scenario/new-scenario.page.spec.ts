@@ -1,8 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ScenariosPageModule } from '../scenarios.module';
-import { FakeSession, api, fakeModals, fakeSession, setUpScreens } from '../testing';
+import { FakeOverlays, FakeSession, api, setUpScreens } from '../../../testing';
 import { NewScenarioPage } from './new-scenario.page';
 
 const createUrl = `${api}bcm/b1/escenarios`;
@@ -12,18 +11,17 @@ describe('NewScenarioPage', () => {
   let page: NewScenarioPage;
   let http: HttpTestingController;
   let session: FakeSession;
-  let modalController: ReturnType<typeof fakeModals>;
+  let modalController: FakeOverlays['modals'];
 
   function saveButton(): HTMLIonButtonElement {
     return fixture.nativeElement.querySelector('ion-footer ion-button');
   }
 
   beforeEach(() => {
-    session = fakeSession();
-    modalController = fakeModals();
-    http = setUpScreens(ScenariosPageModule, session, [
-      { provide: ModalController, useValue: modalController },
-    ]);
+    session = new FakeSession();
+    const overlays = new FakeOverlays();
+    modalController = overlays.modals;
+    http = setUpScreens(ScenariosPageModule, { session, overlays });
     fixture = TestBed.createComponent(NewScenarioPage);
     page = fixture.componentInstance;
     fixture.detectChanges();

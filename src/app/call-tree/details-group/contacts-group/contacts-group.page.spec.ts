@@ -1,4 +1,5 @@
-import { FakeSession, api, fakeSession, setUpScreen, testGroup } from '../../testing';
+import { FakeSession } from '../../../testing';
+import { api, setUpScreen, testGroup } from '../../testing';
 import { ContactsGroupPageModule } from './contacts-group.module';
 import { ContactsGroupPage } from './contacts-group.page';
 
@@ -18,7 +19,7 @@ describe('ContactsGroupPage', () => {
   let session: FakeSession;
 
   function open() {
-    session = fakeSession();
+    session = new FakeSession();
     const screen = setUpScreen(ContactsGroupPage, ContactsGroupPageModule, session, {
       params: { group_id: 'g1' },
     });
@@ -59,7 +60,7 @@ describe('ContactsGroupPage', () => {
   });
 
   it('stops the chain and shows the users failure when the users cannot be loaded', () => {
-    session = fakeSession();
+    session = new FakeSession();
     const { page, http } = setUpScreen(ContactsGroupPage, ContactsGroupPageModule, session, {
       params: { group_id: 'g1' },
     });
@@ -68,7 +69,7 @@ describe('ContactsGroupPage', () => {
     http.expectOne(`${api}my-businessusers`).flush(null, { status: 403, statusText: 'Forbidden' });
     http.expectNone(`${api}calltree/groups/g1`);
     expect(session.toasts).toEqual(['Ha ocurrido un error al cargar los usuarios']);
-    expect(session.loadingShown).toBe(0);
+    expect(session.loadingOpen).toBe(0);
     page.filterSearch('a');
     expect(page.groupUsrs()).toEqual([]);
     expect(page.availableUsrsL()).toBeNull();

@@ -1,13 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import type { DatetimeCustomEvent } from '@ionic/core';
-import {
-  FakeSession,
-  api,
-  fakeOverlays,
-  fakeSession,
-  settle,
-  setUpScreen,
-  testGroup,
-} from '../../testing';
+import { PermissionSlug } from '../../../../../contract/permissions';
+import { FakeOverlays, FakeSession, render } from '../../../testing';
+import { api, settle, setUpScreen, testGroup } from '../../testing';
 import { DetonationsGroupPageModule } from './detonations-group.module';
 import { CALENDAR_FLIP_MS, DetonationsGroupPage } from './detonations-group.page';
 
@@ -19,10 +14,15 @@ describe('DetonationsGroupPage', () => {
   ];
 
   function open(sheetButton?: string) {
-    session = fakeSession(['mybusiness-notification-test', 'mybusiness-notification-launch']);
+    session = new FakeSession({
+      slugs: ['mybusiness-notification-test', 'mybusiness-notification-launch'],
+    });
+    const overlays = new FakeOverlays();
+    overlays.sheets.closing = () => ({ button: sheetButton });
+    overlays.alerts.closing = () => ({ role: 'confirm' });
     const screen = setUpScreen(DetonationsGroupPage, DetonationsGroupPageModule, session, {
       params: { group_id: 'g1' },
-      overlays: fakeOverlays({ sheetButton }),
+      overlays,
     });
     screen.page.ngOnInit();
     screen.http.expectOne(`${api}calltree/groups/g1`).flush(testGroup({ launchs }));
@@ -90,5 +90,24 @@ describe('DetonationsGroupPage', () => {
     expect(
       page.launcher({ _id: 'l', created_at: '', _user: { firstname: 'Ana', lastname: 'Ruiz' } }),
     ).toBe('Ana Ruiz');
+  });
+
+  it.each<[string, PermissionSlug[], boolean]>([
+    ['with the right to test', ['mybusiness-notification-test'], true],
+    ['with the right to launch', ['mybusiness-notification-launch'], true],
+    ['with neither', ['mybusiness-groups-read'], false],
+  ])('draws the launch button %s', async (_case, slugs, drawn) => {
+    session = new FakeSession({ slugs });
+    const { http } = setUpScreen(DetonationsGroupPage, DetonationsGroupPageModule, session, {
+      params: { group_id: 'g1' },
+    });
+    const fixture = TestBed.createComponent(DetonationsGroupPage);
+    fixture.detectChanges();
+    http.expectOne(`${api}calltree/groups/g1`).flush(testGroup({ launchs }));
+    await render(fixture);
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('ion-fab-button[aria-label="Lanzar notificación"]') !== null).toBe(
+      drawn,
+    );
   });
 });

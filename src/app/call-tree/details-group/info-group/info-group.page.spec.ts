@@ -2,18 +2,18 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { MemoryKeyValueStorage, RecordingToast } from '../../../platform/testing';
 import { Toast } from '../../../platform/toast';
 import { LoginService } from '../../../services/login.service';
-import { render } from '../../../services/screen.testing';
 import {
-  FakeLoadingOverlay,
+  FakeSession,
+  provideFakeOverlays,
+  render,
   testBusiness,
   testSessionUser,
-} from '../../../services/session.testing';
-import { FakeSession, api, fakeSession, setUpScreen, testGroup } from '../../testing';
+} from '../../../testing';
+import { api, setUpScreen, testGroup } from '../../testing';
 import { InfoGroupPageModule } from './info-group.module';
 import { InfoGroupPage } from './info-group.page';
 
@@ -21,7 +21,7 @@ describe('InfoGroupPage', () => {
   let session: FakeSession;
 
   it('edits from the saved group, sends the update to the group own company and shows the answer', () => {
-    session = fakeSession(['calltree-sms-update']);
+    session = new FakeSession({ slugs: ['calltree-sms-update'] });
     const { page, http } = setUpScreen(InfoGroupPage, InfoGroupPageModule, session, {
       params: { group_id: 'g1' },
     });
@@ -73,7 +73,7 @@ describe('InfoGroupPage with the session permission tree', () => {
         provideHttpClientTesting(),
         { provide: KeyValueStorage, useClass: MemoryKeyValueStorage },
         { provide: Toast, useClass: RecordingToast },
-        { provide: LoadingController, useValue: { create: async () => new FakeLoadingOverlay() } },
+        ...provideFakeOverlays(),
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { paramMap: convertToParamMap({ group_id: 'g1' }) } },

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { render } from '../../../services/screen.testing';
-import { FakeSession, api, fakeSession, setUpScreen, testGroup } from '../../testing';
+import { FakeSession, render } from '../../../testing';
+import { api, setUpScreen, testGroup } from '../../testing';
 import { NotificationsGroupPageModule } from './notifications-group.module';
 import { NotificationsGroupPage } from './notifications-group.page';
 
@@ -8,7 +8,7 @@ describe('NotificationsGroupPage', () => {
   let session: FakeSession;
 
   function open(group: object) {
-    session = fakeSession();
+    session = new FakeSession();
     const screen = setUpScreen(NotificationsGroupPage, NotificationsGroupPageModule, session, {
       params: { group_id: 'g/1' },
     });
@@ -27,7 +27,7 @@ describe('NotificationsGroupPage', () => {
     expect(page.emailDataForm?.valid).toBe(false);
     expect(page.smsDataForm?.getRawValue().message_sms).toBe('');
     expect(page.url_fileserve()).toBe('');
-    expect(session.loadingShown).toBe(0);
+    expect(session.loadingOpen).toBe(0);
   });
 
   it('plays the recording from a new address at each load, under the encoded group id', () => {
@@ -68,7 +68,9 @@ describe('NotificationsGroupPage', () => {
   });
 
   it('brings up the e-mail keyboard in the SMS options and the push fields only', async () => {
-    session = fakeSession(['calltree-email-create', 'calltree-sms-create', 'calltree-push-create']);
+    session = new FakeSession({
+      slugs: ['calltree-email-create', 'calltree-sms-create', 'calltree-push-create'],
+    });
     const { http } = setUpScreen(NotificationsGroupPage, NotificationsGroupPageModule, session, {
       params: { group_id: 'g1' },
     });

@@ -1,4 +1,5 @@
-import { FakeSession, api, fakeSession, setUpScreen } from '../../../testing';
+import { FakeSession } from '../../../../testing';
+import { api, setUpScreen } from '../../../testing';
 import { StatsDetonationPageModule } from './stats-detonation.module';
 import { StatsDetonationPage } from './stats-detonation.page';
 
@@ -6,7 +7,7 @@ describe('StatsDetonationPage', () => {
   let session: FakeSession;
 
   function open() {
-    session = fakeSession();
+    session = new FakeSession();
     return setUpScreen(StatsDetonationPage, StatsDetonationPageModule, session, {
       params: { group_id: 'g1', detonation_id: 'l1' },
     });
@@ -32,7 +33,7 @@ describe('StatsDetonationPage', () => {
     expect(session.toasts).toEqual([toast]);
     expect(nav.back).toHaveBeenCalledTimes(wentBack ? 1 : 0);
     expect(page.mainData()).toBeNull();
-    expect(session.loadingShown).toBe(0);
+    expect(session.loadingOpen).toBe(0);
   });
 
   it('lists each answered option once per equal option, and names a launch without a person with nothing', () => {

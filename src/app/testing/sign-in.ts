@@ -1,23 +1,22 @@
 /**
  * The test module of the screens that sign a user in (the sign-in page and the
  * code screen of a new sign-up): the real session service over memory storage,
- * with the toast, loading overlay, navigation, menu and push registration
- * standing in for the toolkit and the phone.
+ * with the toast, overlays, navigation, menu and push registration standing in
+ * for the toolkit and the phone.
  */
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { MemoryKeyValueStorage, RecordingToast } from '../platform/testing';
 import { Toast } from '../platform/toast';
-import { FcmService } from './fcm.service';
-import { FakeLoadingOverlay } from './session.testing';
+import { FcmService } from '../services/fcm.service';
+import { FakeLoadingOverlay, FakeOverlays, provideFakeOverlays } from './overlays';
 
 export interface SignInTestBed {
   backend: HttpTestingController;
@@ -33,7 +32,7 @@ export function setUpSignInScreen(screenModule: Type<unknown>): SignInTestBed {
   const navigateRoot = vi.fn(async () => true);
   const menuEnable = vi.fn(async () => undefined);
   const initPush = vi.fn(async () => undefined);
-  const overlays: FakeLoadingOverlay[] = [];
+  const overlays = new FakeOverlays();
   TestBed.configureTestingModule({
     imports: [screenModule],
     providers: [
@@ -42,10 +41,7 @@ export function setUpSignInScreen(screenModule: Type<unknown>): SignInTestBed {
       provideHttpClientTesting(),
       { provide: KeyValueStorage, useClass: MemoryKeyValueStorage },
       { provide: Toast, useClass: RecordingToast },
-      {
-        provide: LoadingController,
-        useValue: { create: async () => overlays[overlays.push(new FakeLoadingOverlay()) - 1] },
-      },
+      ...provideFakeOverlays(overlays),
       { provide: NavController, useValue: { navigateRoot } },
       { provide: MenuController, useValue: { enable: menuEnable } },
       { provide: FcmService, useValue: { initPush } },
@@ -57,6 +53,6 @@ export function setUpSignInScreen(screenModule: Type<unknown>): SignInTestBed {
     navigateRoot,
     menuEnable,
     initPush,
-    overlays,
+    overlays: overlays.loadings,
   };
 }
