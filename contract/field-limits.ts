@@ -6,7 +6,7 @@
 
 export const SIGN_IN_LIMITS = { email: 254, password: 1024 } as const;
 
-/** A new password of the own account; the sign-up takes any up to `SIGN_UP_LIMITS.password`. */
+/** A new password: the own account's change and the sign-up. */
 export const PASSWORD_LIMITS = { min: 8, max: 128 } as const;
 
 /** Scenarios and their activities. */
@@ -43,7 +43,7 @@ export const ACCOUNT_LIMITS = { password: PASSWORD_LIMITS.max, device: 100 } as 
 export const SIGN_UP_LIMITS = {
   name: 200,
   email: 254,
-  password: 1024,
+  password: PASSWORD_LIMITS.max,
   place: 200,
   cp: 5,
   tel: 30,

@@ -12,7 +12,7 @@ import { RegisterUserPageModule } from './register-user.module';
 import { RegisterUserPage } from './register-user.page';
 
 const api = environment.apiUrl;
-const person = { firstname: 'Ana', lastname: 'Pérez', email: 'ana@acme.mx', password: 's3cret' };
+const person = { firstname: 'Ana', lastname: 'Pérez', email: 'ana@acme.mx', password: 's3cret.2027' };
 const company = {
   name: 'ACME',
   calle: 'Reforma 1',
@@ -188,6 +188,16 @@ describe('RegisterUserPage', () => {
       await page.goToValidateCode();
       expect(toast.texts).toEqual(['Llena todos los campos, por favor']);
       expect(shown()).toBe(2);
+    });
+
+    it('creates no company for a password the back-end would refuse, and says why on step 1', async () => {
+      fillBoth();
+      page.registerForm.controls.password.setValue('1234567');
+      page.moveStepper(2);
+      await page.goToValidateCode();
+      // No check and no company: the back-end's verify in afterEach finds no request.
+      expect(toast.texts).toEqual(['La contraseña debe tener al menos 8 caracteres']);
+      expect(shown()).toBe(1);
     });
 
     it('creates no company for an address the back-end would refuse for the user', async () => {

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { SIGN_UP_LIMITS } from '../../../../contract/field-limits';
+import { PASSWORD_LIMITS, SIGN_UP_LIMITS } from '../../../../contract/field-limits';
 import { emailValidator } from '../../services/email-validator';
 import { LoginService } from '../../services/login.service';
 import { BusinessRegistration, POSTAL_CODE_PATTERN } from '../register-user.models';
@@ -62,7 +62,10 @@ export class RegisterUserPage {
           nonNullable: true,
           validators: [Validators.required, emailValidator],
         }),
-        password: required(),
+        password: new FormControl('', {
+          nonNullable: true,
+          validators: [Validators.required, Validators.minLength(PASSWORD_LIMITS.min)],
+        }),
       }),
       businessRegisterForm: new FormGroup({
         name: required(),
@@ -114,6 +117,12 @@ export class RegisterUserPage {
 
   async goToValidateCode(): Promise<void> {
     if (this.finishing()) {
+      return;
+    }
+    // The back-end takes no shorter password: said before the company is created.
+    if (this.registerForm.controls.password.hasError('minlength')) {
+      this.toast(`La contraseña debe tener al menos ${PASSWORD_LIMITS.min} caracteres`);
+      this.show(1);
       return;
     }
     if (this.registerForm.invalid || this.businessRegisterForm.invalid) {
