@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accounts, clockNow, expect, test, uniqueName } from './fixtures';
+import { accounts, clockNow, expect, expectAccessible, test, uniqueName } from './fixtures';
 
 /** Logs a console error on the page and waits until the browser has reported it. */
 async function logError(page: Page): Promise<void> {
@@ -21,6 +21,24 @@ test.describe('the console-error guard', () => {
     const phone = await browser.newContext();
     await logError(await phone.newPage());
     await phone.close();
+  });
+});
+
+test.describe('the accessibility check', () => {
+  const page = (colour: string) =>
+    `<!DOCTYPE html><html lang="es"><head><title>Prueba</title></head><body><main><p style="color: ${colour}; background: #fff">Texto de prueba</p></main></body></html>`;
+
+  test('lets a contrast that settles within a moment pass', async ({ page: shown }) => {
+    await shown.setContent(page('#eee'));
+    await shown.evaluate(() =>
+      setTimeout(() => document.querySelector('p')?.setAttribute('style', 'color: #222'), 300),
+    );
+    await expectAccessible(shown);
+  });
+
+  test.fail('fails on a contrast that stays too low', async ({ page: shown }) => {
+    await shown.setContent(page('#eee'));
+    await expectAccessible(shown);
   });
 });
 

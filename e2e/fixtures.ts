@@ -186,20 +186,24 @@ export function uniqueName(prefix: string): string {
 /**
  * Runs axe-core (WCAG 2.0/2.1 A and AA) on what the page shows now and fails
  * on any serious or critical violation. Every road calls it on each screen it
- * visits, once the screen has drawn its content.
+ * visits, once the screen has drawn its content. A violation must hold for a
+ * few seconds to count: a toast or a row caught halfway through its fade
+ * reads as low contrast for a moment, a real fault stays.
  */
 export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      rule: violation.id,
-      help: violation.help,
-      targets: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
-    }));
-  expect(serious, `accessibility violations on ${page.url()}`).toEqual([]);
+  await expect(async () => {
+    const results = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      .analyze();
+    const serious = results.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({
+        rule: violation.id,
+        help: violation.help,
+        targets: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
+      }));
+    expect(serious, `accessibility violations on ${page.url()}`).toEqual([]);
+  }).toPass({ intervals: [250, 500, 1000], timeout: 4000 });
 }
 
 /** Waits until no finite animation runs: overlays check their contrast once they have faded in. */
