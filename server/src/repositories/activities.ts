@@ -1,5 +1,5 @@
 import { Db, newId, parseJson } from '../db';
-import { ActivityRecord } from '../records';
+import { ActivityRecord } from '../http/records';
 
 interface ActivityRow {
   id: string;

@@ -1,5 +1,5 @@
 import { Db, newId } from '../db';
-import { BusinessFileRecord, DirectoryRecord } from '../records';
+import { BusinessFileRecord, DirectoryRecord } from '../http/records';
 
 interface DirectoryRow {
   id: string;

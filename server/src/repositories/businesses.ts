@@ -1,5 +1,5 @@
 import { Db, newId } from '../db';
-import { BusinessRecord } from '../records';
+import { BusinessRecord } from '../http/records';
 
 export type NewBusiness = Omit<BusinessRecord, '_id'>;
 

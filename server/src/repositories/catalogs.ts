@@ -1,5 +1,5 @@
 import { Db, newId } from '../db';
-import { CatalogItemRecord } from '../records';
+import { CatalogItemRecord } from '../http/records';
 
 export class CatalogsRepository {
   constructor(private readonly db: Db) {}

@@ -1,5 +1,5 @@
 import { Db, newId, parseJson } from '../db';
-import { ActivityRecord, DetonationRecord, ScenarioRecord } from '../records';
+import { ActivityRecord, DetonationRecord, ScenarioRecord } from '../http/records';
 import { ActivitiesRepository } from './activities';
 import { ExecutionsRepository, toExecution } from './executions';
 import { ScenariosRepository } from './scenarios';

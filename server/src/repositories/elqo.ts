@@ -1,5 +1,5 @@
 import { Db, newId } from '../db';
-import { ElqoEvalRecord, ElqoFormRecord } from '../records';
+import { ElqoEvalRecord, ElqoFormRecord } from '../http/records';
 
 const DEFAULT_SCORES = {
   tests_value: 0,

@@ -1,5 +1,5 @@
 import { Db, newId } from '../db';
-import { BusinessUserRecord, ExecutionRecord } from '../records';
+import { BusinessUserRecord, ExecutionRecord } from '../http/records';
 
 export interface ExecutionRow {
   id: string;

@@ -1,5 +1,5 @@
 import { Db, newId } from '../db';
-import { ExternalUserRecord } from '../records';
+import { ExternalUserRecord } from '../http/records';
 
 interface ExternalUserRow {
   id: string;

@@ -1,5 +1,5 @@
 import { Db, newId, parseJson } from '../db';
-import { NotificationRecipient, NotificationRecord } from '../records';
+import { NotificationRecipient, NotificationRecord } from '../http/records';
 
 interface NotificationRow {
   id: string;

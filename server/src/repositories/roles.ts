@@ -1,5 +1,5 @@
 import { Db, newId, parseJson } from '../db';
-import { RoleRecord } from '../records';
+import { RoleRecord } from '../http/records';
 
 export interface RoleRow {
   id: string;

@@ -1,5 +1,5 @@
 import { Db, newId } from '../db';
-import { ScenarioRecord } from '../records';
+import { ScenarioRecord } from '../http/records';
 
 interface ScenarioRow {
   id: string;

@@ -1,5 +1,5 @@
 import { Db } from '../db';
-import { newSessionToken, tokenDigest } from '../security';
+import { newSessionToken, tokenDigest } from '../auth/credentials';
 
 /** Sessions one user keeps at most; a new sign-in beyond it ends the oldest. */
 export const MAX_SESSIONS_PER_USER = 20;

@@ -1,5 +1,5 @@
 import { Db, newId, parseJson } from '../db';
-import { BusinessUserRecord, ExtradataItem, UserDevice } from '../records';
+import { BusinessUserRecord, ExtradataItem, UserDevice } from '../http/records';
 
 export interface UserRow {
   id: string;

@@ -1,11 +1,12 @@
 import { FastifyInstance } from 'fastify';
-import { MESSAGES, findCaller } from '../access';
+import { findCaller } from '../http/guard';
+import { MESSAGES } from '../http/errors';
 import { AppContext } from '../context';
-import { SessionUserRecord } from '../records';
+import { SessionUserRecord } from '../http/records';
 import { UserRow, devicesOf } from '../repositories/users';
-import { verifyPassword } from '../security';
-import { passwordThrottleOf } from '../sign-in-throttle';
-import { text } from '../schemas';
+import { verifyPassword } from '../auth/credentials';
+import { passwordThrottleOf } from '../auth/sign-in-throttle';
+import { text } from '../http/schemas';
 
 const WRONG_CREDENTIALS = 'Usuario o contraseña incorrectos';
 const NOT_VALIDATED = 'Valida tu correo con el código que te enviamos antes de iniciar sesión';

@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { FastifyInstance } from 'fastify';
-import { HttpError, MESSAGES, callerOf, guard } from '../access';
-import { CONTENT_TYPES, locateAvatar, replaceAvatar } from '../avatar-files';
+import { callerOf, guard } from '../http/guard';
+import { HttpError, MESSAGES } from '../http/errors';
+import { CONTENT_TYPES, locateAvatar, replaceAvatar } from '../files/avatars';
 import { AppContext } from '../context';
 import { toBusinessUser } from '../repositories/users';
-import { idParams } from '../schemas';
+import { idParams } from '../http/schemas';
 
 const avatarBody = {
   type: 'object',

@@ -1,5 +1,6 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
-import { Caller, HttpError, MESSAGES, callerOf, guard, hasAny } from '../access';
+import { Caller, callerOf, guard, hasAny } from '../http/guard';
+import { HttpError, MESSAGES } from '../http/errors';
 import { AppContext } from '../context';
 import { ActivityFields, ActivityOrder } from '../repositories/activities';
 import { DetonationRow, FINISHED } from '../repositories/detonations';
@@ -12,7 +13,7 @@ import {
   stepIndex,
   text,
   unsavedId,
-} from '../schemas';
+} from '../http/schemas';
 
 const READ_SCENARIOS = ['bcm-escenarios-read'];
 /** Building a plan (scenarios and their activities) is one right. */

@@ -1,7 +1,8 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
-import { Caller, HttpError, MESSAGES, callerOf, companyOf, guard, hasAny } from '../access';
-import { recordLaunch } from '../call-tree-launch';
-import { demoRecording } from '../call-tree-recording';
+import { Caller, callerOf, companyOf, guard, hasAny } from '../http/guard';
+import { HttpError, MESSAGES } from '../http/errors';
+import { recordLaunch } from '../call-tree/launch';
+import { demoRecording } from '../call-tree/recording';
 import { AppContext } from '../context';
 import {
   CHANNEL_FLAGS,
@@ -10,7 +11,7 @@ import {
   NotificationChannels,
   SettingsKind,
 } from '../repositories/call-tree-groups';
-import { emptyBody, filledText, id, idParams, unsavedId } from '../schemas';
+import { emptyBody, filledText, id, idParams, unsavedId } from '../http/schemas';
 
 /** Reading groups: the call tree itself and the company-user screens that show a user's groups. */
 const READ_GROUPS = [

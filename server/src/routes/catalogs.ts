@@ -1,5 +1,5 @@
 import { FastifyInstance } from 'fastify';
-import { guard } from '../access';
+import { guard } from '../http/guard';
 import { AppContext } from '../context';
 
 const nameParam = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;

@@ -1,5 +1,6 @@
 import { FastifyInstance } from 'fastify';
-import { HttpError, companyOf, guard } from '../access';
+import { companyOf, guard } from '../http/guard';
+import { HttpError } from '../http/errors';
 import { AppContext } from '../context';
 
 const answerSet = {

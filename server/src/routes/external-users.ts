@@ -1,8 +1,9 @@
 import { FastifyInstance } from 'fastify';
-import { HttpError, callerOf, guard } from '../access';
+import { callerOf, guard } from '../http/guard';
+import { HttpError } from '../http/errors';
 import { AppContext } from '../context';
 import { NewExternalUser } from '../repositories/external-users';
-import { filledText } from '../schemas';
+import { filledText } from '../http/schemas';
 
 /** At most this many visitors answer one search. */
 const SEARCH_PAGE = 20;

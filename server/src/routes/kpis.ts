@@ -1,7 +1,7 @@
 import { FastifyInstance } from 'fastify';
-import { callerOf, companyOf, guard } from '../access';
+import { callerOf, companyOf, guard } from '../http/guard';
 import { AppContext } from '../context';
-import { idParams } from '../schemas';
+import { idParams } from '../http/schemas';
 
 /** The dashboard tab's slug: global indicators and the company's own monthly counts. */
 const READ_KPIS = ['kpis-catalogs-read'];

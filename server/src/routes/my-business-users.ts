@@ -1,9 +1,10 @@
 import { FastifyInstance } from 'fastify';
-import { Caller, HttpError, callerOf, companyOf, guard } from '../access';
+import { Caller, callerOf, companyOf, guard } from '../http/guard';
+import { HttpError } from '../http/errors';
 import { AppContext } from '../context';
-import { ExtradataItem } from '../records';
+import { ExtradataItem } from '../http/records';
 import { UserFields, UserRow, toBusinessUser } from '../repositories/users';
-import { RecordIdSchema, filledText, id, idParams, text, unsavedId } from '../schemas';
+import { RecordIdSchema, filledText, id, idParams, text, unsavedId } from '../http/schemas';
 
 const userProperties = {
   firstname: filledText(100),

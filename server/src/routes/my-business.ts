@@ -1,16 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { FastifyInstance } from 'fastify';
-import { HttpError, callerOf, companyOf, guard } from '../access';
+import { callerOf, companyOf, guard } from '../http/guard';
+import { HttpError } from '../http/errors';
 import { AppContext } from '../context';
 import { newId } from '../db';
-import { DOCUMENT_TYPES, STORED_NAME, locateDocument } from '../document-files';
-import { UserDevice } from '../records';
+import { DOCUMENT_TYPES, STORED_NAME, locateDocument } from '../files/documents';
+import { UserDevice } from '../http/records';
 import { NewBusiness } from '../repositories/businesses';
 import { devicesOf } from '../repositories/users';
-import { filledText, id, idParams, text } from '../schemas';
-import { hashPassword, verifyPassword } from '../security';
-import { passwordThrottleOf } from '../sign-in-throttle';
+import { filledText, id, idParams, text } from '../http/schemas';
+import { hashPassword, verifyPassword } from '../auth/credentials';
+import { passwordThrottleOf } from '../auth/sign-in-throttle';
 
 /** Limits of the company record's fields; the company form uses the same ones. */
 export const BUSINESS_LIMITS = {

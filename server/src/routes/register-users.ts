@@ -1,11 +1,11 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { HttpError } from '../access';
+import { HttpError } from '../http/errors';
 import { AppContext } from '../context';
-import { BusinessRecord } from '../records';
+import { BusinessRecord } from '../http/records';
 import { OutboxMessage } from '../repositories/sign-ups';
-import { hashPassword, verifyPassword } from '../security';
-import { filledText, idParams, text } from '../schemas';
+import { hashPassword, verifyPassword } from '../auth/credentials';
+import { filledText, idParams, text } from '../http/schemas';
 import { PASSWORD_LIMITS } from './my-business';
 
 /** A code allows this many tries; after them it must be sent again (a new registration). */

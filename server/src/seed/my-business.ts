@@ -1,7 +1,7 @@
-import { AppContext } from './context';
-import { newId } from './db';
-import { DOCUMENT_TYPES, bandedPng, simplePdf, storeDocument } from './document-files';
-import { hashPasswordSync } from './security';
+import { AppContext } from '../context';
+import { newId } from '../db';
+import { DOCUMENT_TYPES, bandedPng, simplePdf, storeDocument } from '../files/documents';
+import { hashPasswordSync } from '../auth/credentials';
 
 /**
  * Runs the company's people: lists, creates and edits users, and deletes none. Holds the

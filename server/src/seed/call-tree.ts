@@ -1,8 +1,8 @@
-import { recordLaunch } from './call-tree-launch';
-import { seededRandom } from './seeded-random';
-import { DEMO_RECORDING } from './call-tree-recording';
-import { AppContext } from './context';
-import { NotificationChannels } from './repositories/call-tree-groups';
+import { recordLaunch } from '../call-tree/launch';
+import { seededRandom } from './random';
+import { DEMO_RECORDING } from '../call-tree/recording';
+import { AppContext } from '../context';
+import { NotificationChannels } from '../repositories/call-tree-groups';
 
 const HOUR_MS = 3600 * 1000;
 const DAY_MS = 24 * HOUR_MS;

@@ -1,6 +1,7 @@
 import { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
-import { Caller, HttpError, callerOf, guard } from '../access';
+import { Caller, callerOf, guard } from '../http/guard';
+import { HttpError } from '../http/errors';
 import { AppContext } from '../context';
 import {
   AccessEventFields,
@@ -12,7 +13,8 @@ import {
   LOCATION_SLUGS,
   flagsOf,
 } from '../repositories/access-events';
-import { RecordIdSchema, filledText, id, idParams, text, unsavedId } from '../schemas';
+import { isCalendarDay, localDay } from '../visits/calendar';
+import { RecordIdSchema, filledText, id, idParams, text, unsavedId } from '../http/schemas';
 
 const READ_VISITS = ['access-event-read', 'access-event-create'];
 const CREATE_VISITS = ['access-event-create'];
@@ -32,16 +34,6 @@ const RECEPTION_LOCATION = 'acceso_edificio';
 const NOT_FOUND = 'No se encontró la visita';
 const UNKNOWN_CODE = 'Código QR no encontrado';
 const NOT_TODAY = 'La invitación no corresponde a una visita de hoy';
-
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-/** A "YYYY-MM-DD" day that the calendar has: no 31 February, no year 0. */
-export function isCalendarDay(day: string): boolean {
-  const [year, month, date] = day.slice(0, 10).split('-').map(Number);
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  const days = month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
-  return year >= 1 && days !== undefined && date >= 1 && date <= days;
-}
 
 /** "YYYY-MM-DDTHH:mm:00.000Z" on a half hour: the wall-clock day and time the requester picked. */
 const wallClock = {
@@ -114,15 +106,7 @@ interface VisitBody {
   external_invitations?: { _external_user: string }[];
 }
 
-/** The local calendar day of an instant, plus `days`, as "YYYY-MM-DD". */
-export function localDay(ms: number, days = 0): string {
-  const date = new Date(ms);
-  date.setDate(date.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-export function registerAccessRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerVisitRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { accessEvents, people, externalUsers, catalogs } = ctx.repos;
 
   /** A person record for an invitation, or null once the person is gone. */

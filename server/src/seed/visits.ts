@@ -1,6 +1,6 @@
-import { AppContext } from './context';
-import { LOCATION_SLUGS, LocationFlags } from './repositories/access-events';
-import { localDay } from './routes/access';
+import { AppContext } from '../context';
+import { LOCATION_SLUGS, LocationFlags } from '../repositories/access-events';
+import { localDay } from '../visits/calendar';
 
 const HOUR_MS = 3600 * 1000;
 

@@ -1,10 +1,10 @@
-import { AppContext } from './context';
-import { newId } from './db';
-import { seedMyBusiness } from './seed-my-business';
-import { SeededGroup, seedCallTree } from './seed-call-tree';
-import { seedAccess } from './seed-access';
-import { hashPasswordSync } from './security';
-import { seedKpis } from './seed-kpis';
+import { AppContext } from '../context';
+import { newId } from '../db';
+import { seedMyBusiness } from './my-business';
+import { SeededGroup, seedCallTree } from './call-tree';
+import { seedAccess } from './visits';
+import { hashPasswordSync } from '../auth/credentials';
+import { seedKpis } from './kpis';
 
 /** Every slug a company user can be granted; the company administrator holds them all. */
 export const COMPANY_SLUGS = [

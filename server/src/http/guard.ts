@@ -1,23 +1,7 @@
 import { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
-import { AppContext } from './context';
-import { UserRow } from './repositories/users';
-
-/** An answer other than success, always sent as {message}. */
-export class HttpError extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-export const MESSAGES = {
-  noSession: 'Sesión no válida o expirada',
-  noPermission: 'No tienes permiso para realizar esta acción',
-  otherCompany: 'No tienes acceso a esta empresa',
-  noCompany: 'Esta acción es solo para usuarios de una empresa',
-};
+import { AppContext } from '../context';
+import { UserRow } from '../repositories/users';
+import { HttpError, MESSAGES } from './errors';
 
 /** The signed-in user behind a request. */
 export interface Caller {
