@@ -1,5 +1,6 @@
 import { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import { AppContext } from '../context';
+import { PermissionSlug } from '../../../contract/permissions';
 import { UserRow } from '../repositories/users';
 import { HttpError, MESSAGES } from './errors';
 
@@ -32,7 +33,7 @@ export function companyOf(request: FastifyRequest): string {
   return caller.businessId;
 }
 
-export function hasAny(caller: Caller, slugs: readonly string[]): boolean {
+export function hasAny(caller: Caller, slugs: readonly PermissionSlug[]): boolean {
   return slugs.some((slug) => caller.permissions.includes(slug));
 }
 
@@ -59,7 +60,7 @@ export function findCaller(ctx: AppContext, request: FastifyRequest): Caller | n
 
 export interface GuardRule {
   /** The caller needs at least one of these permission slugs. */
-  anyOf?: readonly string[];
+  anyOf?: readonly PermissionSlug[];
   /** Name of the path parameter that must be the caller's own company. */
   company?: string;
   /** Only users of a client company. */

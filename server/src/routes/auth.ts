@@ -7,6 +7,7 @@ import { UserRow, devicesOf } from '../repositories/users';
 import { verifyPassword } from '../auth/credentials';
 import { passwordThrottleOf } from '../auth/sign-in-throttle';
 import { text } from '../http/schemas';
+import { SIGN_IN_LIMITS } from '../../../contract/field-limits';
 
 const WRONG_CREDENTIALS = 'Usuario o contraseña incorrectos';
 const NOT_VALIDATED = 'Valida tu correo con el código que te enviamos antes de iniciar sesión';
@@ -46,7 +47,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
           type: 'object',
           required: ['email', 'password'],
           additionalProperties: false,
-          properties: { email: text(254), password: text(1024) },
+          properties: {
+            email: text(SIGN_IN_LIMITS.email),
+            password: text(SIGN_IN_LIMITS.password),
+          },
         },
       },
     },

@@ -14,13 +14,15 @@ import {
   text,
   unsavedId,
 } from '../http/schemas';
+import { PermissionSlug, SLUGS } from '../../../contract/permissions';
+import { EXECUTION_LIMITS, PLAN_LIMITS } from '../../../contract/field-limits';
 
-const READ_SCENARIOS = ['bcm-escenarios-read'];
+const READ_SCENARIOS = [SLUGS.bcmScenariosRead];
 /** Building a plan (scenarios and their activities) is one right. */
-const EDIT_SCENARIOS = ['bcm-escenarios-create'];
-const READ_DETONATIONS = ['bcm-detonations-read'];
-const LAUNCH_TEST = 'mybusiness-notification-test';
-const LAUNCH_REAL = 'mybusiness-notification-launch';
+const EDIT_SCENARIOS = [SLUGS.bcmScenariosCreate];
+const READ_DETONATIONS = [SLUGS.bcmDetonationsRead];
+const LAUNCH_TEST = SLUGS.myBusinessNotificationTest;
+const LAUNCH_REAL = SLUGS.myBusinessNotificationLaunch;
 
 const NOT_FOUND = {
   scenario: 'No se encontró el escenario',
@@ -34,7 +36,11 @@ const scenarioBody = (recordId: RecordIdSchema) =>
     type: 'object',
     required: ['name', 'description'],
     additionalProperties: false,
-    properties: { _id: recordId, name: filledText(200), description: filledText(2000) },
+    properties: {
+      _id: recordId,
+      name: filledText(PLAN_LIMITS.name),
+      description: filledText(PLAN_LIMITS.description),
+    },
   }) as const;
 
 const activityBody = (recordId: RecordIdSchema) =>
@@ -44,8 +50,8 @@ const activityBody = (recordId: RecordIdSchema) =>
     additionalProperties: false,
     properties: {
       _id: recordId,
-      name: filledText(200),
-      description: filledText(2000),
+      name: filledText(PLAN_LIMITS.name),
+      description: filledText(PLAN_LIMITS.description),
       duration: seconds,
       _business_users: { type: 'array', maxItems: 200, items: id },
       index: stepIndex,
@@ -75,7 +81,7 @@ const executionBody = {
   properties: {
     _id: unsavedId,
     status: { type: 'boolean' },
-    description: filledText(4000),
+    description: filledText(EXECUTION_LIMITS.description),
     start: { type: 'string', format: 'date-time', maxLength: 40 },
     _detonation: id,
     _activity: id,
@@ -126,7 +132,8 @@ function isOwner(caller: Caller, detonation: DetonationRow): boolean {
 
 export function registerBcmRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { scenarios, activities, detonations, executions, users } = ctx.repos;
-  const companyGuard = (anyOf?: readonly string[]) => guard(ctx, { company: 'businessId', anyOf });
+  const companyGuard = (anyOf?: readonly PermissionSlug[]) =>
+    guard(ctx, { company: 'businessId', anyOf });
 
   function scenarioOf(request: FastifyRequest<{ Params: ScenarioParams }>) {
     const scenario = scenarios.findInBusiness(request.params.scenarioId, request.params.businessId);
@@ -386,7 +393,10 @@ export function registerBcmRoutes(app: FastifyInstance, ctx: AppContext): void {
           type: 'object',
           required: ['status'],
           additionalProperties: false,
-          properties: { status: { type: 'string', const: FINISHED }, comments: text(4000) },
+          properties: {
+            status: { type: 'string', const: FINISHED },
+            comments: text(EXECUTION_LIMITS.comments),
+          },
         },
       },
     },
@@ -394,7 +404,7 @@ export function registerBcmRoutes(app: FastifyInstance, ctx: AppContext): void {
       const caller = callerOf(request);
       const { businessId, scenarioId, detonationId } = request.params;
       const detonation = detonationOf(businessId, detonationId, scenarioId);
-      if (!isOwner(caller, detonation) && !hasAny(caller, ['bcm-detonations-update'])) {
+      if (!isOwner(caller, detonation) && !hasAny(caller, [SLUGS.bcmDetonationsUpdate])) {
         throw new HttpError(403, MESSAGES.noPermission);
       }
       if (detonation.status === FINISHED) {
@@ -408,7 +418,7 @@ export function registerBcmRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.delete<{ Params: ScenarioDetonationParams }>(
     '/bcm/:businessId/escenarios/:scenarioId/detonations/:detonationId',
     {
-      onRequest: companyGuard(['bcm-detonations-delete']),
+      onRequest: companyGuard([SLUGS.bcmDetonationsDelete]),
       schema: { params: idParams('businessId', 'scenarioId', 'detonationId') },
     },
     async (request) => {
@@ -465,7 +475,11 @@ export function registerBcmRoutes(app: FastifyInstance, ctx: AppContext): void {
           type: 'object',
           required: ['status', 'description'],
           additionalProperties: false,
-          properties: { _id: id, status: { type: 'boolean' }, description: filledText(4000) },
+          properties: {
+            _id: id,
+            status: { type: 'boolean' },
+            description: filledText(EXECUTION_LIMITS.description),
+          },
         },
       },
     },

@@ -12,31 +12,36 @@ import {
   SettingsKind,
 } from '../repositories/call-tree-groups';
 import { emptyBody, filledText, id, idParams, unsavedId } from '../http/schemas';
+import { PermissionSlug, SLUGS } from '../../../contract/permissions';
+import { GROUP_LIMITS } from '../../../contract/field-limits';
 
 /** Reading groups: the call tree itself and the company-user screens that show a user's groups. */
 const READ_GROUPS = [
-  'mybusiness-caltree-read',
-  'mybusiness-users-read',
-  'mybusiness-users-create',
-  'mybusiness-users-update',
+  SLUGS.myBusinessCallTreeRead,
+  SLUGS.myBusinessUsersRead,
+  SLUGS.myBusinessUsersCreate,
+  SLUGS.myBusinessUsersUpdate,
 ];
-const CREATE_GROUPS = ['mybusiness-groups-create'];
+const CREATE_GROUPS = [SLUGS.myBusinessGroupsCreate];
 /** Contacts, edits and deletion change a group; no separate right exists for deleting one. */
-const UPDATE_GROUPS = ['mybusiness-groups-update'];
-const LAUNCH_TEST = ['mybusiness-notification-test'];
-const LAUNCH_REAL = ['mybusiness-notification-launch'];
+const UPDATE_GROUPS = [SLUGS.myBusinessGroupsUpdate];
+const LAUNCH_TEST = [SLUGS.myBusinessNotificationTest];
+const LAUNCH_REAL = [SLUGS.myBusinessNotificationLaunch];
 /** Each launch, test or real, sends real messages: at most this many per group and minute. */
 export const LAUNCHES_PER_MINUTE = 10;
 const TOO_MANY_LAUNCHES =
   'Este grupo ya se lanzó muchas veces en el último minuto. Intenta de nuevo en un momento.';
 
-/** The word of each channel flag in the "calltree-{word}-{action}" slugs. */
-const SLUG_WORD: Record<keyof NotificationChannels, string> = {
-  sms: 'sms',
-  call: 'call',
-  recording: 'voice',
-  email: 'email',
-  push: 'push',
+/** The rights of each channel flag: switching it on, and changing it once set. */
+const CHANNEL_SLUGS: Record<
+  keyof NotificationChannels,
+  Record<'create' | 'update', PermissionSlug>
+> = {
+  sms: { create: SLUGS.callTreeSmsCreate, update: SLUGS.callTreeSmsUpdate },
+  call: { create: SLUGS.callTreeCallCreate, update: SLUGS.callTreeCallUpdate },
+  recording: { create: SLUGS.callTreeVoiceCreate, update: SLUGS.callTreeVoiceUpdate },
+  email: { create: SLUGS.callTreeEmailCreate, update: SLUGS.callTreeEmailUpdate },
+  push: { create: SLUGS.callTreePushCreate, update: SLUGS.callTreePushUpdate },
 };
 
 const NOT_FOUND = {
@@ -45,12 +50,6 @@ const NOT_FOUND = {
   audio: 'El grupo no tiene grabación',
   user: 'El contacto debe ser un usuario de la empresa',
 };
-
-const NAME = 200;
-const DESCRIPTION = 2000;
-const HEAD = 200;
-const MESSAGE = 2000;
-const OPTION = 200;
 
 const flag = { type: 'boolean' } as const;
 const channels = {
@@ -66,8 +65,8 @@ const newGroupBody = {
   required: ['name', 'description', 'notifications'],
   properties: {
     _id: unsavedId,
-    name: filledText(NAME),
-    description: filledText(DESCRIPTION),
+    name: filledText(GROUP_LIMITS.name),
+    description: filledText(GROUP_LIMITS.description),
     notifications: channels,
   },
 } as const;
@@ -79,8 +78,8 @@ const groupUpdateBody = {
   properties: {
     _id: id,
     _business: id,
-    name: filledText(NAME),
-    description: filledText(DESCRIPTION),
+    name: filledText(GROUP_LIMITS.name),
+    description: filledText(GROUP_LIMITS.description),
     notifications: channels,
   },
 } as const;
@@ -90,7 +89,7 @@ const options = (keys: readonly string[]) =>
     type: 'object',
     additionalProperties: false,
     required: keys,
-    properties: Object.fromEntries(keys.map((key) => [key, filledText(OPTION)])),
+    properties: Object.fromEntries(keys.map((key) => [key, filledText(GROUP_LIMITS.option)])),
   }) as const;
 
 const settingsBodies: Record<SettingsKind, object> = {
@@ -99,8 +98,8 @@ const settingsBodies: Record<SettingsKind, object> = {
     additionalProperties: false,
     required: ['head', 'message', 'response'],
     properties: {
-      head: filledText(HEAD),
-      message: filledText(MESSAGE),
+      head: filledText(GROUP_LIMITS.head),
+      message: filledText(GROUP_LIMITS.message),
       response: options(['option1', 'option2', 'option3']),
     },
   },
@@ -109,7 +108,7 @@ const settingsBodies: Record<SettingsKind, object> = {
     additionalProperties: false,
     required: ['message_sms', 'response_sms'],
     properties: {
-      message_sms: filledText(MESSAGE),
+      message_sms: filledText(GROUP_LIMITS.message),
       response_sms: options(['option_1', 'option_2', 'option_3']),
     },
   },
@@ -117,7 +116,7 @@ const settingsBodies: Record<SettingsKind, object> = {
     type: 'object',
     additionalProperties: false,
     required: ['head', 'message'],
-    properties: { head: filledText(HEAD), message: filledText(MESSAGE) },
+    properties: { head: filledText(GROUP_LIMITS.head), message: filledText(GROUP_LIMITS.message) },
   },
 };
 
@@ -153,7 +152,7 @@ export function registerCallTreeRoutes(app: FastifyInstance, ctx: AppContext): v
   ): void {
     for (const channel of CHANNEL_FLAGS) {
       const asked = current ? wanted[channel] !== current[channel] : wanted[channel];
-      if (asked && !hasAny(caller, [`calltree-${SLUG_WORD[channel]}-${action}`])) {
+      if (asked && !hasAny(caller, [CHANNEL_SLUGS[channel][action]])) {
         throw new HttpError(403, MESSAGES.noPermission);
       }
     }
@@ -270,18 +269,18 @@ export function registerCallTreeRoutes(app: FastifyInstance, ctx: AppContext): v
   );
 
   // Settings: one route per channel, each with the channel's own rights.
-  const settingsRoutes: [string, SettingsKind, string][] = [
+  const settingsRoutes: [string, SettingsKind, keyof NotificationChannels][] = [
     ['email', 'configemail', 'email'],
     ['sms', 'configsms', 'sms'],
     ['push', 'configpush', 'push'],
   ];
-  for (const [segment, kind, word] of settingsRoutes) {
+  for (const [segment, kind, channel] of settingsRoutes) {
     app.post<{ Params: GroupParams; Body: Record<SettingsKind, object> }>(
       `/calltree/${segment}/:groupId`,
       {
         onRequest: guard(ctx, {
           companyUser: true,
-          anyOf: [`calltree-${word}-create`, `calltree-${word}-update`],
+          anyOf: [CHANNEL_SLUGS[channel].create, CHANNEL_SLUGS[channel].update],
         }),
         schema: {
           params: idParams('groupId'),
@@ -301,7 +300,7 @@ export function registerCallTreeRoutes(app: FastifyInstance, ctx: AppContext): v
     );
   }
 
-  const launchRoutes: [string, boolean, string[]][] = [
+  const launchRoutes: [string, boolean, PermissionSlug[]][] = [
     ['test', true, LAUNCH_TEST],
     ['launch', false, LAUNCH_REAL],
   ];

@@ -4,13 +4,23 @@ import { HttpError } from '../http/errors';
 import { AppContext } from '../context';
 import { ExtradataItem } from '../http/records';
 import { UserFields, UserRow, toBusinessUser } from '../repositories/users';
-import { RecordIdSchema, filledText, id, idParams, text, unsavedId } from '../http/schemas';
+import {
+  RecordIdSchema,
+  emailAddress,
+  filledText,
+  id,
+  idParams,
+  text,
+  unsavedId,
+} from '../http/schemas';
+import { EXTERNAL_ROLE_SLUGS, SLUGS } from '../../../contract/permissions';
+import { USER_LIMITS } from '../../../contract/field-limits';
 
 const userProperties = {
-  firstname: filledText(100),
-  lastname: filledText(100),
-  email: { type: 'string', format: 'email', maxLength: 254 },
-  phone: { type: ['string', 'null'], maxLength: 40 },
+  firstname: filledText(USER_LIMITS.firstname),
+  lastname: filledText(USER_LIMITS.lastname),
+  email: emailAddress,
+  phone: { type: ['string', 'null'], maxLength: USER_LIMITS.phone },
   role: id,
   externo: { type: 'boolean' },
   extradata: {
@@ -20,7 +30,7 @@ const userProperties = {
     items: {
       type: 'object',
       additionalProperties: false,
-      properties: { clave: text(200), valor: text(2000) },
+      properties: { clave: text(USER_LIMITS.clave), valor: text(USER_LIMITS.valor) },
     },
   },
   sendmail: { type: 'boolean' },
@@ -55,8 +65,7 @@ const ROLE_BEYOND_RIGHTS = 'No puedes asignar un rol con permisos que tú no tie
 const USER_BEYOND_RIGHTS =
   'No puedes cambiar ni eliminar a un usuario con permisos que tú no tienes';
 
-/** Holders of these roles may give only these roles. */
-export const EXTERNAL_ROLE_SLUGS = ['cliente-externo-colaborador', 'cliente-registro-externo'];
+const isExternalRole = (slug: string) => (EXTERNAL_ROLE_SLUGS as readonly string[]).includes(slug);
 
 export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { users, roles, callTreeGroups, signUps } = ctx.repos;
@@ -96,11 +105,7 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
       throw new HttpError(400, 'El rol no existe');
     }
     const callerRole = roles.findById(caller.user.role_id);
-    if (
-      callerRole &&
-      EXTERNAL_ROLE_SLUGS.includes(callerRole.slug) &&
-      !EXTERNAL_ROLE_SLUGS.includes(role.slug)
-    ) {
+    if (callerRole && isExternalRole(callerRole.slug) && !isExternalRole(role.slug)) {
       throw new HttpError(403, ROLE_NOT_ALLOWED);
     }
     if (!withinRights(caller, role.id)) {
@@ -142,7 +147,7 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
     {
       onRequest: guard(ctx, {
         companyUser: true,
-        anyOf: ['mybusiness-users-read', 'mybusiness-users-create', 'bcm-escenarios-create'],
+        anyOf: [SLUGS.myBusinessUsersRead, SLUGS.myBusinessUsersCreate, SLUGS.bcmScenariosCreate],
       }),
     },
     async (request) => ({ data: users.listByBusiness(companyOf(request)).map(toBusinessUser) }),
@@ -151,7 +156,7 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
   app.post<{ Body: UserBody }>(
     '/my-businessusers/',
     {
-      onRequest: guard(ctx, { companyUser: true, anyOf: ['mybusiness-users-create'] }),
+      onRequest: guard(ctx, { companyUser: true, anyOf: [SLUGS.myBusinessUsersCreate] }),
       schema: { body: userBody(unsavedId) },
     },
     async (request, reply) => {
@@ -176,7 +181,7 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
   app.patch<{ Params: { userId: string }; Body: UserBody }>(
     '/my-businessusers/:userId',
     {
-      onRequest: guard(ctx, { companyUser: true, anyOf: ['mybusiness-users-update'] }),
+      onRequest: guard(ctx, { companyUser: true, anyOf: [SLUGS.myBusinessUsersUpdate] }),
       schema: { params: idParams('userId'), body: userBody(id) },
     },
     async (request) => {
@@ -214,7 +219,7 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
   app.delete<{ Params: { userId: string } }>(
     '/my-businessusers/:userId',
     {
-      onRequest: guard(ctx, { companyUser: true, anyOf: ['mybusiness-users-delete'] }),
+      onRequest: guard(ctx, { companyUser: true, anyOf: [SLUGS.myBusinessUsersDelete] }),
       schema: { params: idParams('userId') },
     },
     async (request) => {
@@ -242,7 +247,7 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
   app.patch<{ Body: { ids: string[] } }>(
     '/my-businessusers-delete-multiple',
     {
-      onRequest: guard(ctx, { companyUser: true, anyOf: ['mybusiness-users-delete'] }),
+      onRequest: guard(ctx, { companyUser: true, anyOf: [SLUGS.myBusinessUsersDelete] }),
       schema: {
         body: {
           type: 'object',

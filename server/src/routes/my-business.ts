@@ -12,18 +12,8 @@ import { devicesOf } from '../repositories/users';
 import { filledText, id, idParams, text } from '../http/schemas';
 import { hashPassword, verifyPassword } from '../auth/credentials';
 import { passwordThrottleOf } from '../auth/sign-in-throttle';
-
-/** Limits of the company record's fields; the company form uses the same ones. */
-export const BUSINESS_LIMITS = {
-  name: 200,
-  acronimo: 50,
-  tel: 30,
-  calle: 200,
-  colonia: 200,
-  municipio: 200,
-  estado: 100,
-  cp: 10,
-} as const;
+import { SLUGS } from '../../../contract/permissions';
+import { ACCOUNT_LIMITS, BUSINESS_LIMITS, PASSWORD_LIMITS } from '../../../contract/field-limits';
 
 const businessBody = {
   type: 'object',
@@ -34,11 +24,9 @@ const businessBody = {
       Object.entries(BUSINESS_LIMITS).map(([field, limit]) => [field, filledText(limit)]),
     ),
     // A postal code is text: "01000" keeps its leading zero.
-    cp: { type: 'string', pattern: '^[0-9]{1,10}$' },
+    cp: { type: 'string', pattern: `^[0-9]{1,${BUSINESS_LIMITS.cp}}$` },
   },
 } as const;
-
-export const PASSWORD_LIMITS = { min: 8, max: 128 } as const;
 
 const passwordBody = {
   type: 'object',
@@ -47,9 +35,9 @@ const passwordBody = {
   properties: {
     // The user is the token's: this `_id` is accepted and never used.
     _id: text(64),
-    current_password: text(PASSWORD_LIMITS.max),
-    new_password: text(PASSWORD_LIMITS.max),
-    confirm_new_password: text(PASSWORD_LIMITS.max),
+    current_password: text(ACCOUNT_LIMITS.password),
+    new_password: text(ACCOUNT_LIMITS.password),
+    confirm_new_password: text(ACCOUNT_LIMITS.password),
   },
 } as const;
 
@@ -59,7 +47,11 @@ const deviceBody = {
   type: 'object',
   additionalProperties: false,
   required: ['brand', 'model', 'series'],
-  properties: { brand: filledText(100), model: filledText(100), series: filledText(100) },
+  properties: {
+    brand: filledText(ACCOUNT_LIMITS.device),
+    model: filledText(ACCOUNT_LIMITS.device),
+    series: filledText(ACCOUNT_LIMITS.device),
+  },
 } as const;
 
 interface PasswordBody {
@@ -76,14 +68,14 @@ export function registerMyBusinessRoutes(app: FastifyInstance, ctx: AppContext):
 
   app.get(
     '/my-business',
-    { onRequest: guard(ctx, { companyUser: true, anyOf: ['mybusiness-business-read'] }) },
+    { onRequest: guard(ctx, { companyUser: true, anyOf: [SLUGS.myBusinessBusinessRead] }) },
     async (request) => businesses.findById(companyOf(request)),
   );
 
   app.patch<{ Body: NewBusiness }>(
     '/my-business',
     {
-      onRequest: guard(ctx, { companyUser: true, anyOf: ['mybusiness-business-update'] }),
+      onRequest: guard(ctx, { companyUser: true, anyOf: [SLUGS.myBusinessBusinessUpdate] }),
       schema: { body: businessBody },
     },
     async (request) => {
@@ -99,7 +91,7 @@ export function registerMyBusinessRoutes(app: FastifyInstance, ctx: AppContext):
     {
       onRequest: guard(ctx, {
         companyUser: true,
-        anyOf: ['mybusiness-users-read', 'mybusiness-users-create'],
+        anyOf: [SLUGS.myBusinessUsersRead, SLUGS.myBusinessUsersCreate],
       }),
     },
     async () => ({ data: roles.listForBusiness() }),
@@ -170,7 +162,7 @@ export function registerMyBusinessRoutes(app: FastifyInstance, ctx: AppContext):
 
   // Documents
 
-  const readFiles = guard(ctx, { companyUser: true, anyOf: ['myfiles-directories-read'] });
+  const readFiles = guard(ctx, { companyUser: true, anyOf: [SLUGS.myFilesDirectoriesRead] });
 
   app.get('/my-business/directories/quvfav', { onRequest: readFiles }, async (request) =>
     businessFiles.favouriteDirectories(companyOf(request)),

@@ -15,12 +15,14 @@ import {
 } from '../repositories/access-events';
 import { isCalendarDay, localDay } from '../visits/calendar';
 import { RecordIdSchema, filledText, id, idParams, text, unsavedId } from '../http/schemas';
+import { SLUGS } from '../../../contract/permissions';
+import { SEARCH_TERM_LIMIT, VISIT_LIMITS } from '../../../contract/field-limits';
 
-const READ_VISITS = ['access-event-read', 'access-event-create'];
-const CREATE_VISITS = ['access-event-create'];
-const RECEPTION = ['access-profile-reception'];
+const READ_VISITS = [SLUGS.accessEventRead, SLUGS.accessEventCreate];
+const CREATE_VISITS = [SLUGS.accessEventCreate];
+const RECEPTION = [SLUGS.accessProfileReception];
 /** Looking an invitation up: the reception, or a company user on its own company's visits. */
-const QR_LOOKUP = ['access-userregistration-read', 'access-event-read'];
+const QR_LOOKUP = [SLUGS.accessUserRegistrationRead, SLUGS.accessEventRead];
 
 /** How many days back the own-visits list reaches, and how far ahead the reception looks. */
 const OWN_VISITS_DAYS_BACK = 7;
@@ -76,14 +78,14 @@ function visitBody(recordId: RecordIdSchema) {
     required: ['name_event', 'start_date', 'end_date', 'sede'],
     properties: {
       _id: recordId,
-      name_event: filledText(200),
-      descripcion: text(2000),
+      name_event: filledText(VISIT_LIMITS.name_event),
+      descripcion: text(VISIT_LIMITS.descripcion),
       type: locationFlags,
       start: dayAndTime,
       end: dayAndTime,
       start_date: wallClock,
       end_date: wallClock,
-      sede: filledText(200),
+      sede: filledText(VISIT_LIMITS.sede),
       users_invitations: invitations('_user'),
       business_users_invitations: invitations('_business_user'),
       external_invitations: invitations('_external_user'),
@@ -231,7 +233,7 @@ export function registerVisitRoutes(app: FastifyInstance, ctx: AppContext): void
 
   app.get(
     '/access/lasts',
-    { onRequest: guard(ctx, { anyOf: ['access-event-read'] }) },
+    { onRequest: guard(ctx, { anyOf: [SLUGS.accessEventRead] }) },
     async (request) => {
       const caller = callerOf(request);
       const fromDay = localDay(ctx.settings.now(), -OWN_VISITS_DAYS_BACK);
@@ -411,7 +413,7 @@ export function registerVisitRoutes(app: FastifyInstance, ctx: AppContext): void
   const termParams = {
     type: 'object',
     required: ['term'],
-    properties: { term: { type: 'string', minLength: 1, maxLength: 254 } },
+    properties: { term: { type: 'string', minLength: 1, maxLength: SEARCH_TERM_LIMIT } },
   } as const;
 
   app.get<{ Params: { term: string } }>(
