@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { HttpError } from '../http/errors';
-import { newId } from '../db';
+import { newId } from '../repositories/sqlite';
 
 /** The drawn demo pictures shipped with the server. */
 export const DEMO_AVATAR_DIR = path.join(__dirname, '..', '..', 'assets', 'avatars');

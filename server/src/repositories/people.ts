@@ -1,4 +1,4 @@
-import { Db } from '../db';
+import { Db } from './sqlite';
 import { ExternalUserRecord } from '../http/records';
 
 /** A person as the searches and the visits show them. */

@@ -4,7 +4,7 @@ import { FastifyInstance } from 'fastify';
 import { callerOf, companyOf, guard } from '../http/guard';
 import { HttpError } from '../http/errors';
 import { AppContext } from '../context';
-import { newId } from '../db';
+import { newId } from '../repositories/sqlite';
 import { DOCUMENT_TYPES, STORED_NAME, locateDocument } from '../files/documents';
 import { UserDevice } from '../http/records';
 import { NewBusiness } from '../repositories/businesses';

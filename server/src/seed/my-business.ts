@@ -1,5 +1,5 @@
 import { AppContext } from '../context';
-import { newId } from '../db';
+import { newId } from '../repositories/sqlite';
 import { DOCUMENT_TYPES, bandedPng, simplePdf, storeDocument } from '../files/documents';
 import { hashPasswordSync } from '../auth/credentials';
 import { SLUGS } from '../../../contract/permissions';

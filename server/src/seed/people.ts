@@ -1,5 +1,5 @@
 import { AppContext } from '../context';
-import { newId } from '../db';
+import { newId } from '../repositories/sqlite';
 import { hashPasswordSync } from '../auth/credentials';
 import { DemoRoles } from './roles';
 
