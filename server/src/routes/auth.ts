@@ -1,3 +1,4 @@
+import { FromSchema } from 'json-schema-to-ts';
 import { FastifyInstance } from 'fastify';
 import { findCaller } from '../http/guard';
 import { MESSAGES } from '../http/errors';
@@ -12,10 +13,17 @@ import { SIGN_IN_LIMITS } from '../../../contract/field-limits';
 const WRONG_CREDENTIALS = 'Usuario o contraseña incorrectos';
 const NOT_VALIDATED = 'Valida tu correo con el código que te enviamos antes de iniciar sesión';
 
-interface Credentials {
-  email: string;
-  password: string;
-}
+const credentialsBody = {
+  type: 'object',
+  required: ['email', 'password'],
+  additionalProperties: false,
+  properties: {
+    email: text(SIGN_IN_LIMITS.email),
+    password: text(SIGN_IN_LIMITS.password),
+  },
+} as const;
+
+type Credentials = FromSchema<typeof credentialsBody>;
 
 export function sessionUser(ctx: AppContext, row: UserRow): SessionUserRecord {
   const record: SessionUserRecord = {
@@ -42,17 +50,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.post<{ Body: Credentials }>(
     '/auth/login',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'password'],
-          additionalProperties: false,
-          properties: {
-            email: text(SIGN_IN_LIMITS.email),
-            password: text(SIGN_IN_LIMITS.password),
-          },
-        },
-      },
+      schema: { body: credentialsBody },
     },
     async (request, reply) => {
       const email = request.body.email.trim().toLowerCase();

@@ -1,3 +1,4 @@
+import { FromSchema } from 'json-schema-to-ts';
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { Caller, callerOf, guard, hasAny } from '../http/guard';
 import { HttpError, MESSAGES } from '../http/errors';
@@ -88,28 +89,9 @@ const executionBody = {
   },
 } as const;
 
-interface ScenarioBody {
-  name: string;
-  description: string;
-  _id?: string;
-}
-
-interface ActivityBody {
-  _id?: string;
-  name: string;
-  description: string;
-  duration: number;
-  _business_users: string[];
-  index: number;
-}
-
-interface ExecutionBody {
-  status: boolean;
-  description: string;
-  start: string;
-  _detonation: string;
-  _activity: string;
-}
+type ScenarioBody = FromSchema<ReturnType<typeof scenarioBody>>;
+type ActivityBody = FromSchema<ReturnType<typeof activityBody>>;
+type ExecutionBody = FromSchema<typeof executionBody>;
 
 type BusinessParams = { businessId: string };
 type ScenarioParams = BusinessParams & { scenarioId: string };

@@ -1,3 +1,4 @@
+import { FromSchema } from 'json-schema-to-ts';
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { Caller, callerOf, companyOf, guard, hasAny } from '../http/guard';
 import { HttpError, MESSAGES } from '../http/errors';
@@ -120,13 +121,8 @@ const settingsBodies: Record<SettingsKind, object> = {
   },
 };
 
-interface GroupBody {
-  _id?: string;
-  _business?: string;
-  name: string;
-  description: string;
-  notifications: NotificationChannels;
-}
+type NewGroupBody = FromSchema<typeof newGroupBody>;
+type GroupUpdateBody = FromSchema<typeof groupUpdateBody>;
 
 type GroupParams = { groupId: string };
 
@@ -158,7 +154,7 @@ export function registerCallTreeRoutes(app: FastifyInstance, ctx: AppContext): v
     }
   }
 
-  function fieldsOf(body: GroupBody): GroupFields {
+  function fieldsOf(body: NewGroupBody | GroupUpdateBody): GroupFields {
     const { sms, call, recording: voice, email, push } = body.notifications;
     return {
       name: body.name,
@@ -173,7 +169,7 @@ export function registerCallTreeRoutes(app: FastifyInstance, ctx: AppContext): v
     async (request) => ({ data: groups.listByBusiness(companyOf(request)) }),
   );
 
-  app.post<{ Params: { businessId: string }; Body: GroupBody }>(
+  app.post<{ Params: { businessId: string }; Body: NewGroupBody }>(
     '/calltree/:businessId/groups',
     {
       onRequest: guard(ctx, { company: 'businessId', anyOf: CREATE_GROUPS }),
@@ -188,7 +184,7 @@ export function registerCallTreeRoutes(app: FastifyInstance, ctx: AppContext): v
     },
   );
 
-  app.patch<{ Params: { businessId: string; groupId: string }; Body: GroupBody }>(
+  app.patch<{ Params: { businessId: string; groupId: string }; Body: GroupUpdateBody }>(
     '/calltree/:businessId/groups/:groupId',
     {
       onRequest: guard(ctx, { company: 'businessId', anyOf: UPDATE_GROUPS }),

@@ -1,8 +1,8 @@
+import { FromSchema } from 'json-schema-to-ts';
 import { FastifyInstance } from 'fastify';
 import { Caller, callerOf, companyOf, guard } from '../http/guard';
 import { HttpError } from '../http/errors';
 import { AppContext } from '../context';
-import { ExtradataItem } from '../http/records';
 import { UserFields, UserRow, toBusinessUser } from '../repositories/users';
 import {
   RecordIdSchema,
@@ -45,17 +45,7 @@ const userBody = (recordId: RecordIdSchema) =>
     properties: { _id: recordId, ...userProperties },
   }) as const;
 
-interface UserBody {
-  _id?: string;
-  firstname: string;
-  lastname: string;
-  email: string;
-  phone?: string | null;
-  role: string;
-  externo?: boolean;
-  extradata?: ExtradataItem[];
-  groups?: string[];
-}
+type UserBody = FromSchema<ReturnType<typeof userBody>>;
 
 const DUPLICATE_EMAIL = 'Ya existe un usuario con ese correo';
 const OWN_ACCOUNT = 'No puedes eliminar tu propia cuenta';

@@ -1,3 +1,4 @@
+import { FromSchema } from 'json-schema-to-ts';
 import fs from 'node:fs';
 import path from 'node:path';
 import { FastifyInstance } from 'fastify';
@@ -6,7 +7,6 @@ import { HttpError } from '../http/errors';
 import { AppContext } from '../context';
 import { newId } from '../repositories/sqlite';
 import { DOCUMENT_TYPES, STORED_NAME, locateDocument } from '../files/documents';
-import { UserDevice } from '../http/records';
 import { NewBusiness } from '../repositories/businesses';
 import { devicesOf } from '../repositories/users';
 import { filledText, id, idParams, text } from '../http/schemas';
@@ -54,11 +54,8 @@ const deviceBody = {
   },
 } as const;
 
-interface PasswordBody {
-  current_password: string;
-  new_password: string;
-  confirm_new_password: string;
-}
+type PasswordBody = FromSchema<typeof passwordBody>;
+type DeviceBody = FromSchema<typeof deviceBody>;
 
 export function registerMyBusinessRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { businesses, roles, users, businessFiles } = ctx.repos;
@@ -128,7 +125,7 @@ export function registerMyBusinessRoutes(app: FastifyInstance, ctx: AppContext):
     },
   );
 
-  app.post<{ Body: Omit<UserDevice, '_id'> }>(
+  app.post<{ Body: DeviceBody }>(
     '/my-business/account/device',
     { onRequest: companyUser, schema: { body: deviceBody } },
     async (request, reply) => {

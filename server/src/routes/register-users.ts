@@ -1,3 +1,4 @@
+import { FromSchema } from 'json-schema-to-ts';
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../http/errors';
@@ -85,23 +86,8 @@ const pendingUserBody = pendingUser({
   maxLength: SIGN_UP_LIMITS.password,
 });
 
-interface BusinessBody {
-  name: string;
-  calle: string;
-  colonia: string;
-  municipio: string;
-  estado: string;
-  pais: string;
-  cp: string;
-  tel: string;
-}
-
-interface PendingUserBody {
-  firstname: string;
-  lastname: string;
-  email: string;
-  password: string;
-}
+type BusinessBody = FromSchema<typeof businessBody>;
+type PendingUserBody = FromSchema<typeof pendingUserBody>;
 
 function codeDigest(code: string): string {
   return createHash('sha256').update(code, 'utf8').digest('hex');

@@ -1,3 +1,4 @@
+import { FromSchema } from 'json-schema-to-ts';
 import { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 import { Caller, callerOf, guard } from '../http/guard';
@@ -56,10 +57,12 @@ const dayAndTime = {
 const locationFlags = {
   type: 'object',
   additionalProperties: false,
-  properties: Object.fromEntries(LOCATION_SLUGS.map((slug) => [slug, { type: 'boolean' }])),
+  properties: Object.fromEntries(
+    LOCATION_SLUGS.map((slug) => [slug, { type: 'boolean' }]),
+  ) as Record<(typeof LOCATION_SLUGS)[number], { readonly type: 'boolean' }>,
 } as const;
 
-const invitations = (reference: string) =>
+const invitations = <Reference extends string>(reference: Reference) =>
   ({
     type: 'array',
     maxItems: 200,
@@ -67,7 +70,7 @@ const invitations = (reference: string) =>
       type: 'object',
       additionalProperties: false,
       required: [reference],
-      properties: { [reference]: id },
+      properties: { [reference]: id } as Record<Reference, typeof id>,
     },
   }) as const;
 
@@ -93,20 +96,7 @@ function visitBody(recordId: RecordIdSchema) {
   } as const;
 }
 
-interface VisitBody {
-  _id?: string;
-  name_event: string;
-  descripcion?: string;
-  type?: Record<string, boolean>;
-  start?: { day: string; time: string };
-  end?: { day: string; time: string };
-  start_date: string;
-  end_date: string;
-  sede: string;
-  users_invitations?: { _user: string }[];
-  business_users_invitations?: { _business_user: string }[];
-  external_invitations?: { _external_user: string }[];
-}
+type VisitBody = FromSchema<ReturnType<typeof visitBody>>;
 
 export function registerVisitRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { accessEvents, people, externalUsers, catalogs } = ctx.repos;
