@@ -26,11 +26,8 @@ export const filledText = (maxLength: number) =>
   ({ type: 'string', minLength: 1, maxLength }) as const;
 
 /** An e-mail address by the rule the app's forms follow too. */
-export const emailAddress = {
-  type: 'string',
-  maxLength: 254,
-  pattern: EMAIL_PATTERN,
-} as const;
+export const emailAddress = (maxLength: number) =>
+  ({ type: 'string', maxLength, pattern: EMAIL_PATTERN }) as const;
 
 export const emptyBody = { type: 'object', additionalProperties: false } as const;
 

@@ -46,7 +46,7 @@ export function registerExternalUserRoutes(app: FastifyInstance, ctx: AppContext
           required: ['email', 'name'],
           additionalProperties: false,
           properties: {
-            email: emailAddress,
+            email: emailAddress(VISITOR_LIMITS.email),
             name: filledText(VISITOR_LIMITS.name),
             cel: { type: ['string', 'null'], maxLength: VISITOR_LIMITS.cel },
             company: { type: ['string', 'null'], maxLength: VISITOR_LIMITS.company },

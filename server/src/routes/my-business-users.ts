@@ -19,7 +19,7 @@ import { USER_LIMITS } from '../../../contract/field-limits';
 const userProperties = {
   firstname: filledText(USER_LIMITS.firstname),
   lastname: filledText(USER_LIMITS.lastname),
-  email: emailAddress,
+  email: emailAddress(USER_LIMITS.email),
   phone: { type: ['string', 'null'], maxLength: USER_LIMITS.phone },
   role: id,
   externo: { type: 'boolean' },

@@ -72,7 +72,7 @@ const pendingUser = (password: { type: 'string'; minLength: 1; maxLength: number
     properties: {
       firstname: filledText(SIGN_UP_LIMITS.name),
       lastname: filledText(SIGN_UP_LIMITS.name),
-      email: emailAddress,
+      email: emailAddress(SIGN_UP_LIMITS.email),
       password,
     },
   }) as const;
@@ -233,7 +233,12 @@ export function registerRegisterUserRoutes(app: FastifyInstance, ctx: AppContext
     {
       schema: {
         params: idParams('businessId'),
-        body: { type: 'array', minItems: 1, maxItems: 3, items: emailAddress },
+        body: {
+          type: 'array',
+          minItems: 1,
+          maxItems: 3,
+          items: emailAddress(SIGN_UP_LIMITS.email),
+        },
       },
     },
     async (request, reply) => {
