@@ -4,6 +4,11 @@ import { DemoPeople } from './people';
 
 const HOUR = 3600;
 
+/**
+ * The groups are kept as they were when the message went out, and each goes
+ * to the contacts of its group only, so every one a user taps opens a group
+ * that user can read.
+ */
 export function seedNotifications(
   ctx: AppContext,
   { mariana, jorge, lucia, ana, reception }: DemoPeople,
@@ -13,9 +18,6 @@ export function seedNotifications(
   const { repos } = ctx;
   const at = (offsetMs: number) => new Date(now + offsetMs).toISOString();
 
-  // Notifications: the groups are kept as they were when the message went
-  // out, and each goes to the contacts of its group only, so every one a
-  // user taps opens a group that user can read.
   const toContactsOf = (group: SeededGroup, viewedBy: string[] = []) =>
     repos.callTreeGroups.findById(group._id)!.users.map((userId) => ({
       userId,

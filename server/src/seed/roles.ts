@@ -1,5 +1,5 @@
 import { AppContext } from '../context';
-import { EXTERNAL_ROLE_SLUGS, SLUGS } from '../../../contract/permissions';
+import { EXTERNAL_ROLE_SLUGS, PermissionSlug, SLUGS } from '../../../contract/permissions';
 
 /** Every slug a company user can be granted; the company administrator holds them all. */
 export const COMPANY_SLUGS = [
@@ -100,7 +100,7 @@ export interface DemoRoles {
 /** The company roles and the provider's reception role. */
 export function seedRoles(ctx: AppContext): DemoRoles {
   // [name, slug, scope, permission slugs]
-  const roles: [string, string, 'business' | 'provider', readonly string[]][] = [
+  const roles: [string, string, 'business' | 'provider', readonly PermissionSlug[]][] = [
     ['Administrador de empresa', 'administrador-empresa', 'business', COMPANY_SLUGS],
     ['Responsable de continuidad', 'responsable-continuidad', 'business', CONTINUITY_LEAD_SLUGS],
     ['Usuario de empresa', 'usuario-empresa', 'business', COMPANY_USER_SLUGS],

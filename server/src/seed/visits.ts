@@ -1,6 +1,7 @@
 import { AppContext } from '../context';
 import { LOCATION_SLUGS, LocationFlags } from '../repositories/access-events';
 import { localDay } from '../visits/calendar';
+import { DEMO_ACCOUNTS } from './people';
 
 const HOUR_MS = 3600 * 1000;
 
@@ -51,11 +52,11 @@ export function seedVisits(ctx: AppContext): void {
     }
     return user;
   };
-  const admin = idOf('admin@demo.ivra.mx');
-  const user = idOf('usuario@demo.ivra.mx');
+  const admin = idOf(DEMO_ACCOUNTS.admin);
+  const user = idOf(DEMO_ACCOUNTS.user);
   const lucia = idOf('lucia.mendoza@demo.ivra.mx');
   const carlos = idOf('carlos.vega@demo.ivra.mx');
-  const reception = idOf('recepcion@ivra.mx');
+  const reception = idOf(DEMO_ACCOUNTS.reception);
   const business = admin.business_id;
 
   // The company's visitors: its visits invite them.
