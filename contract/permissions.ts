@@ -51,7 +51,4 @@ export const SLUGS = {
 export type PermissionSlug = (typeof SLUGS)[keyof typeof SLUGS];
 
 /** Holders of these roles may give only these roles. */
-export const EXTERNAL_ROLE_SLUGS = [
-  'cliente-externo-colaborador',
-  'cliente-registro-externo',
-] as const;
+export const EXTERNAL_ROLE_SLUGS = ['cliente-externo-colaborador', 'cliente-registro-externo'] as const;
