@@ -7,10 +7,10 @@ import Fastify, {
   FastifyRequest,
   LogController,
 } from 'fastify';
-import { HttpError } from './access';
+import { HttpError, STATUS_MESSAGES, messageOf } from './http/errors';
 import { AppContext, createRepositories } from './context';
 import { openDatabase } from './db';
-import { registerAccessRoutes } from './routes/access';
+import { registerVisitRoutes } from './routes/visits';
 import { registerAppFiles } from './routes/app-files';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
@@ -25,7 +25,7 @@ import { registerMyBusinessUserRoutes } from './routes/my-business-users';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerRegisterUserRoutes } from './routes/register-users';
 import { registerKpiRoutes } from './routes/kpis';
-import { seedIfEmpty } from './seed';
+import { seedIfEmpty } from './seed/index';
 import { Settings } from './settings';
 
 export const API_PREFIX = '/api/v1';
@@ -93,36 +93,6 @@ export function contentSecurityPolicy(settings: Settings): Record<string, string
     formAction: ["'self'"],
     frameAncestors: ["'none'"],
   };
-}
-
-/** Answers of every failure the framework reports itself, in the usual {message} shape. */
-const STATUS_MESSAGES: Record<number, string> = {
-  400: 'Solicitud inválida',
-  401: 'Sesión no válida o expirada',
-  403: 'No tienes permiso para realizar esta acción',
-  404: 'Recurso no encontrado',
-  405: 'Método no permitido',
-  406: 'Formato de respuesta no disponible',
-  408: 'La solicitud tardó demasiado',
-  411: 'Falta la longitud de la solicitud',
-  413: 'La solicitud es demasiado grande',
-  414: 'La dirección es demasiado larga',
-  415: 'Tipo de contenido no admitido',
-  429: 'Demasiadas solicitudes. Intenta de nuevo más tarde.',
-  431: 'Los encabezados de la solicitud son demasiado grandes',
-  500: 'Error interno del servidor',
-};
-
-const CODE_MESSAGES: Record<string, string> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: 'El cuerpo de la solicitud no es JSON válido',
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'El cuerpo de la solicitud está vacío',
-  FST_ERR_CTP_EMPTY_TYPE: 'Falta el tipo de contenido',
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'La longitud de la solicitud no corresponde a su cuerpo',
-  FST_ERR_BAD_URL: 'La dirección no es válida',
-};
-
-function messageOf(status: number, code?: string): string {
-  return (code && CODE_MESSAGES[code]) || STATUS_MESSAGES[status] || STATUS_MESSAGES[400];
 }
 
 /** Errors met before a request is parsed (headers too large, bad request line): written on the socket. */
@@ -228,7 +198,7 @@ export function buildServer(settings: Settings): FastifyInstance {
       registerCallTreeRoutes(api, ctx);
       registerRegisterUserRoutes(api, ctx);
       registerKpiRoutes(api, ctx);
-      registerAccessRoutes(api, ctx);
+      registerVisitRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

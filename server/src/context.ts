@@ -1,4 +1,4 @@
-import { Db } from './db';
+import { Db } from './repositories/sqlite';
 import { AccessEventsRepository } from './repositories/access-events';
 import { ActivitiesRepository } from './repositories/activities';
 import { BusinessFilesRepository } from './repositories/business-files';

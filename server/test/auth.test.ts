@@ -6,7 +6,7 @@ import {
   CLIENT_FAILURES_BEFORE_DELAY,
   FAILED_SIGN_IN_WINDOW_MS,
   MAX_FAILED_SIGN_INS,
-} from '../src/sign-in-throttle';
+} from '../src/auth/sign-in-throttle';
 import { ADMIN, LEAD, PASSWORD, RECEPTION, USER, call, serverForFile, signIn } from './helpers';
 
 const { server } = serverForFile({});

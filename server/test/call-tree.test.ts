@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
-import { newId } from '../src/db';
+import { newId } from '../src/repositories/sqlite';
 import {
   ADMIN,
   LEAD,

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { after, before } from 'node:test';
 import { FastifyInstance, InjectOptions } from 'fastify';
 import { buildServer } from '../src/app';
-import { newId } from '../src/db';
+import { newId } from '../src/repositories/sqlite';
 import { Settings } from '../src/settings';
 
 export const PASSWORD = 'Prueba.2027';

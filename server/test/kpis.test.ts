@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
-import { hashPassword } from '../src/security';
+import { hashPassword } from '../src/auth/credentials';
 import {
   ADMIN,
   LEAD,

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { COMPANY_USER_SLUGS } from '../src/seed';
+import { COMPANY_USER_SLUGS } from '../src/seed/roles';
 import { ADMIN, LEAD, USER, call, grantOnly, serverForFile, signIn, snapshot } from './helpers';
 
 const COORDINATOR = 'daniela.ortega@demo.ivra.mx';

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
+import { isEmail } from '../../contract/email';
 import {
   CODES_LOCKED,
   CODE_LOCK_MS,
@@ -414,6 +415,29 @@ describe('bad input', () => {
     assert.equal(records(), before);
     await register(client, businessId, person({ password: 'Clave.12' }));
   });
+
+  // The same rule as the app's forms: what the wizard lets through, the stand-in takes.
+  for (const [email, status] of [
+    ['ana@empresa', 400],
+    ['ana..robles@empresa.mx', 400],
+    ['.ana@empresa.mx', 400],
+    ['ana@-empresa.mx', 400],
+    ['ana.robles@empresa.mx', 201],
+    ['Ana_Robles+altas@correo.empresa.com.mx', 201],
+  ] as const) {
+    it(`answers ${status} for a sign-up user with the e-mail "${email}", as the app's rule says`, async () => {
+      const client = newClient();
+      const businessId = await newCompany(client);
+      const answer = await send(
+        client,
+        'POST',
+        `registerusers/${businessId}/user`,
+        person({ email }),
+      );
+      assert.equal(answer.status, status, JSON.stringify(answer.body));
+      assert.equal(isEmail(email), status === 201);
+    });
+  }
 
   it('refuses a user without password, a bad e-mail and more than three invitations', async () => {
     const client = newClient();

@@ -5,7 +5,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
-import { hashPassword, verifyPassword } from '../src/security';
+import { hashPassword, verifyPassword } from '../src/auth/credentials';
 import { startServer, tempDir } from './helpers';
 
 describe('password hashing', () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { MAX_DEVICE_TOKENS_PER_USER } from '../src/repositories/device-tokens';
 import { MAX_SESSIONS_PER_USER } from '../src/repositories/sessions';
-import { FAILED_SIGN_IN_WINDOW_MS, MAX_FAILED_SIGN_INS } from '../src/sign-in-throttle';
+import { FAILED_SIGN_IN_WINDOW_MS, MAX_FAILED_SIGN_INS } from '../src/auth/sign-in-throttle';
 import { PASSWORD, call, serverForFile, signIn } from './helpers';
 
 const { server } = serverForFile({});

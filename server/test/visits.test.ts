@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
-import { localDay } from '../src/routes/access';
+import { localDay } from '../src/visits/calendar';
 import {
   ADMIN,
   RECEPTION,

@@ -1,5 +1,45 @@
 import { randomBytes } from 'node:crypto';
-import { Db, newId, parseJson } from '../db';
+import { Db, newId, parseJson } from './sqlite';
+
+/** The SQL of this repository's tables; `openDatabase` applies it. */
+export const TABLES = `
+-- Visits: times are the wall-clock texts the requester picked ("YYYY-MM-DDTHH:mm:00.000Z"), not instants.
+CREATE TABLE IF NOT EXISTS access_events (
+  id TEXT PRIMARY KEY,
+  business_id TEXT REFERENCES businesses(id),
+  requester_id TEXT NOT NULL,
+  name_event TEXT NOT NULL,
+  descripcion TEXT NOT NULL,
+  type TEXT NOT NULL,
+  start_date TEXT NOT NULL,
+  end_date TEXT NOT NULL,
+  sede TEXT NOT NULL,
+  status TEXT NOT NULL DEFAULT 'Activo',
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS access_events_start ON access_events(start_date);
+
+-- One invited person per row; the code is what the invitation's QR holds.
+CREATE TABLE IF NOT EXISTS access_invitations (
+  id TEXT PRIMARY KEY,
+  event_id TEXT NOT NULL REFERENCES access_events(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL CHECK (kind IN ('quv', 'business', 'external')),
+  person_id TEXT NOT NULL,
+  code TEXT NOT NULL UNIQUE,
+  position INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS access_invitations_event ON access_invitations(event_id);
+CREATE INDEX IF NOT EXISTS access_invitations_person ON access_invitations(person_id);
+
+CREATE TABLE IF NOT EXISTS access_entries (
+  id TEXT PRIMARY KEY,
+  invitation_id TEXT NOT NULL REFERENCES access_invitations(id) ON DELETE CASCADE,
+  type TEXT NOT NULL,
+  entry_date TEXT NOT NULL,
+  exit_date TEXT
+);
+CREATE INDEX IF NOT EXISTS access_entries_invitation ON access_entries(invitation_id);
+`;
 
 export const LOCATION_SLUGS = [
   'acceso_edificio',

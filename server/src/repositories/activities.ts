@@ -1,5 +1,23 @@
-import { Db, newId, parseJson } from '../db';
-import { ActivityRecord } from '../records';
+import { Db, newId, parseJson } from './sqlite';
+import { ActivityRecord } from '../http/records';
+
+/** The SQL of this repository's tables; `openDatabase` applies it. */
+export const TABLES = `
+-- Responsible users stay a list of ids: a user removed later reads back as null.
+CREATE TABLE IF NOT EXISTS activities (
+  id TEXT PRIMARY KEY,
+  scenario_id TEXT NOT NULL REFERENCES scenarios(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  duration INTEGER NOT NULL,
+  business_users TEXT NOT NULL,
+  step_index INTEGER NOT NULL,
+  position INTEGER NOT NULL,
+  compare TEXT CHECK (compare IN ('or', 'and')),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS activities_scenario ON activities(scenario_id);
+`;
 
 interface ActivityRow {
   id: string;

@@ -1,5 +1,31 @@
-import { Db, newId } from '../db';
-import { BusinessFileRecord, DirectoryRecord } from '../records';
+import { Db, newId } from './sqlite';
+import { BusinessFileRecord, DirectoryRecord } from '../http/records';
+
+/** The SQL of this repository's tables; `openDatabase` applies it. */
+export const TABLES = `
+-- Company documents. Stored file names are random: the file addresses carry no token.
+CREATE TABLE IF NOT EXISTS directories (
+  id TEXT PRIMARY KEY,
+  business_id TEXT NOT NULL REFERENCES businesses(id),
+  name TEXT NOT NULL,
+  favourite INTEGER NOT NULL DEFAULT 0,
+  position INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS directories_business ON directories(business_id);
+
+CREATE TABLE IF NOT EXISTS business_files (
+  id TEXT PRIMARY KEY,
+  business_id TEXT NOT NULL REFERENCES businesses(id),
+  directory_id TEXT REFERENCES directories(id) ON DELETE SET NULL,
+  name TEXT NOT NULL,
+  type TEXT NOT NULL,
+  subtype TEXT,
+  file TEXT NOT NULL UNIQUE,
+  content_type TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS business_files_business ON business_files(business_id);
+`;
 
 interface DirectoryRow {
   id: string;

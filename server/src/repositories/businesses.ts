@@ -1,5 +1,20 @@
-import { Db, newId } from '../db';
-import { BusinessRecord } from '../records';
+import { Db, newId } from './sqlite';
+import { BusinessRecord } from '../http/records';
+
+/** The SQL of this repository's tables; `openDatabase` applies it. */
+export const TABLES = `
+CREATE TABLE IF NOT EXISTS businesses (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  acronimo TEXT NOT NULL,
+  tel TEXT NOT NULL,
+  calle TEXT NOT NULL,
+  colonia TEXT NOT NULL,
+  municipio TEXT NOT NULL,
+  estado TEXT NOT NULL,
+  cp TEXT NOT NULL
+);
+`;
 
 export type NewBusiness = Omit<BusinessRecord, '_id'>;
 

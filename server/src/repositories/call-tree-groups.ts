@@ -1,4 +1,45 @@
-import { Db, newId, parseJson } from '../db';
+import { Db, newId, parseJson } from './sqlite';
+
+/** The SQL of this repository's tables; `openDatabase` applies it. */
+export const TABLES = `
+-- Call tree: contact ids stay an ordered list (a user's groups are read from these lists).
+CREATE TABLE IF NOT EXISTS call_tree_groups (
+  id TEXT PRIMARY KEY,
+  business_id TEXT NOT NULL REFERENCES businesses(id),
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  notifications TEXT NOT NULL,
+  users TEXT NOT NULL DEFAULT '[]',
+  configemail TEXT,
+  configsms TEXT,
+  configpush TEXT,
+  audio TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS call_tree_groups_business ON call_tree_groups(business_id);
+
+CREATE TABLE IF NOT EXISTS call_tree_launches (
+  id TEXT PRIMARY KEY,
+  group_id TEXT NOT NULL REFERENCES call_tree_groups(id) ON DELETE CASCADE,
+  user_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+  test INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS call_tree_launches_group ON call_tree_launches(group_id);
+CREATE INDEX IF NOT EXISTS call_tree_launches_group_time ON call_tree_launches(group_id, created_at);
+
+CREATE TABLE IF NOT EXISTS call_tree_launch_log (
+  id TEXT PRIMARY KEY,
+  launch_id TEXT NOT NULL REFERENCES call_tree_launches(id) ON DELETE CASCADE,
+  user_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+  medio TEXT NOT NULL,
+  destino TEXT NOT NULL,
+  answer TEXT,
+  answered_at TEXT,
+  position INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS call_tree_launch_log_launch ON call_tree_launch_log(launch_id);
+`;
 
 export interface NotificationChannels {
   sms: boolean;

@@ -1,5 +1,16 @@
-import { Db, newId } from '../db';
-import { CatalogItemRecord } from '../records';
+import { Db, newId } from './sqlite';
+import { CatalogItemRecord } from '../http/records';
+
+/** The SQL of this repository's tables; `openDatabase` applies it. */
+export const TABLES = `
+CREATE TABLE IF NOT EXISTS catalog_items (
+  id TEXT PRIMARY KEY,
+  catalog TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  name TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS catalog_items_kind ON catalog_items(catalog, kind);
+`;
 
 export class CatalogsRepository {
   constructor(private readonly db: Db) {}

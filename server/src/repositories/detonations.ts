@@ -1,9 +1,32 @@
-import { Db, newId, parseJson } from '../db';
-import { ActivityRecord, DetonationRecord, ScenarioRecord } from '../records';
+import { Db, newId, parseJson } from './sqlite';
+import { ActivityRecord, DetonationRecord, ScenarioRecord } from '../http/records';
 import { ActivitiesRepository } from './activities';
 import { ExecutionsRepository, toExecution } from './executions';
 import { ScenariosRepository } from './scenarios';
 import { UsersRepository } from './users';
+
+/** The SQL of this repository's tables; `openDatabase` applies it. */
+export const TABLES = `
+CREATE TABLE IF NOT EXISTS detonations (
+  id TEXT PRIMARY KEY,
+  scenario_id TEXT NOT NULL REFERENCES scenarios(id) ON DELETE CASCADE,
+  business_id TEXT NOT NULL REFERENCES businesses(id),
+  owner_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+  test INTEGER NOT NULL,
+  status TEXT NOT NULL,
+  start TEXT NOT NULL,
+  comments TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS detonations_business ON detonations(business_id, status);
+
+-- The plan as it was launched (scenario, activities, steps, rules, responsible user ids), so later
+-- edits of the scenario change no detonation. A detonation without a row reads the live plan.
+CREATE TABLE IF NOT EXISTS detonation_plans (
+  detonation_id TEXT PRIMARY KEY REFERENCES detonations(id) ON DELETE CASCADE,
+  plan TEXT NOT NULL
+);
+`;
 
 export const FINISHED = 'Completada';
 export const ACTIVE = 'Activa';

@@ -1,4 +1,13 @@
-import { Db } from '../db';
+import { Db } from './sqlite';
+
+/** The SQL of this repository's tables; `openDatabase` applies it. */
+export const TABLES = `
+CREATE TABLE IF NOT EXISTS device_tokens (
+  token TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+`;
 
 /** Push tokens one user keeps at most; registering one more drops the oldest. */
 export const MAX_DEVICE_TOKENS_PER_USER = 10;

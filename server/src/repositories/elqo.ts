@@ -1,5 +1,38 @@
-import { Db, newId } from '../db';
-import { ElqoEvalRecord, ElqoFormRecord } from '../records';
+import { Db, newId } from './sqlite';
+import { ElqoEvalRecord, ElqoFormRecord } from '../http/records';
+
+/** The SQL of this repository's tables; `openDatabase` applies it. */
+export const TABLES = `
+CREATE TABLE IF NOT EXISTS elqo_forms (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS elqo_questions (
+  id TEXT PRIMARY KEY,
+  form_id TEXT NOT NULL REFERENCES elqo_forms(id) ON DELETE CASCADE,
+  question TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS elqo_answers (
+  business_id TEXT NOT NULL REFERENCES businesses(id),
+  question_id TEXT NOT NULL REFERENCES elqo_questions(id) ON DELETE CASCADE,
+  value INTEGER NOT NULL,
+  PRIMARY KEY (business_id, question_id)
+);
+
+-- The tests and documents areas are scored by the provider's staff; questionnaires follow the answers.
+CREATE TABLE IF NOT EXISTS elqo_scores (
+  business_id TEXT PRIMARY KEY REFERENCES businesses(id),
+  tests_value REAL NOT NULL,
+  tests_max REAL NOT NULL,
+  files_value REAL NOT NULL,
+  files_max REAL NOT NULL,
+  forms_max REAL NOT NULL
+);
+`;
 
 const DEFAULT_SCORES = {
   tests_value: 0,

@@ -1,5 +1,20 @@
-import { Db, newId } from '../db';
-import { BusinessUserRecord, ExecutionRecord } from '../records';
+import { Db, newId } from './sqlite';
+import { BusinessUserRecord, ExecutionRecord } from '../http/records';
+
+/** The SQL of this repository's tables; `openDatabase` applies it. */
+export const TABLES = `
+CREATE TABLE IF NOT EXISTS executions (
+  id TEXT PRIMARY KEY,
+  detonation_id TEXT NOT NULL REFERENCES detonations(id) ON DELETE CASCADE,
+  activity_id TEXT NOT NULL,
+  business_user_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+  status INTEGER NOT NULL,
+  description TEXT NOT NULL,
+  start TEXT NOT NULL,
+  end TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS executions_detonation ON executions(detonation_id);
+`;
 
 export interface ExecutionRow {
   id: string;

@@ -1,5 +1,18 @@
-import { Db, newId } from '../db';
-import { ExternalUserRecord } from '../records';
+import { Db, newId } from './sqlite';
+import { ExternalUserRecord } from '../http/records';
+
+/** External visitors belong to the company that registered them (null: the provider's reception). */
+export const TABLES = `
+CREATE TABLE IF NOT EXISTS external_users (
+  id TEXT PRIMARY KEY,
+  business_id TEXT REFERENCES businesses(id),
+  email TEXT NOT NULL COLLATE NOCASE,
+  name TEXT NOT NULL,
+  cel TEXT NOT NULL DEFAULT '',
+  company TEXT NOT NULL DEFAULT '',
+  avatar TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL
+);`;
 
 interface ExternalUserRow {
   id: string;

@@ -1,4 +1,57 @@
-import { Db, newId } from '../db';
+import { Db, newId } from './sqlite';
+
+/** The SQL of this repository's tables; `openDatabase` applies it. */
+export const TABLES = `
+-- Indicator readings. Global series (infrastructure, telecommunications, media attendance)
+-- have no company; monthly counts, special services and replicated servers belong to one.
+CREATE TABLE IF NOT EXISTS kpi_infra (
+  id TEXT PRIMARY KEY,
+  date TEXT NOT NULL,
+  mant_aire TEXT NOT NULL,
+  mant_plantas TEXT NOT NULL,
+  mant_ups TEXT NOT NULL,
+  aire REAL NOT NULL,
+  temperatura REAL NOT NULL,
+  energia REAL NOT NULL,
+  humedad REAL NOT NULL
+);
+CREATE INDEX IF NOT EXISTS kpi_infra_date ON kpi_infra(date);
+
+CREATE TABLE IF NOT EXISTS kpi_telecom (
+  id TEXT PRIMARY KEY,
+  date TEXT NOT NULL,
+  pbx REAL NOT NULL,
+  enlaces REAL NOT NULL
+);
+CREATE INDEX IF NOT EXISTS kpi_telecom_date ON kpi_telecom(date);
+
+CREATE TABLE IF NOT EXISTS kpi_kex_global (
+  id TEXT PRIMARY KEY,
+  date TEXT NOT NULL,
+  medios REAL NOT NULL
+);
+CREATE INDEX IF NOT EXISTS kpi_kex_global_date ON kpi_kex_global(date);
+
+CREATE TABLE IF NOT EXISTS kpi_kex_business (
+  id TEXT PRIMARY KEY,
+  business_id TEXT NOT NULL REFERENCES businesses(id),
+  date TEXT NOT NULL,
+  num_service INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS kpi_kex_business_date ON kpi_kex_business(business_id, date);
+
+CREATE TABLE IF NOT EXISTS kpi_tulm (
+  id TEXT PRIMARY KEY,
+  business_id TEXT NOT NULL REFERENCES businesses(id),
+  date TEXT NOT NULL,
+  num_pruebas INTEGER NOT NULL,
+  num_accesos INTEGER NOT NULL,
+  num_incidentes INTEGER NOT NULL,
+  num_requerimientos INTEGER NOT NULL,
+  num_alarmas INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS kpi_tulm_date ON kpi_tulm(business_id, date);
+`;
 
 /** One day's infrastructure reading of the site, with the next maintenance dates known then. */
 export interface InfraKpiRecord {

@@ -1,4 +1,16 @@
-import { Db } from '../db';
+import { Db } from './sqlite';
+
+/** The SQL of this repository's tables; `openDatabase` applies it. */
+export const TABLES = `
+CREATE TABLE IF NOT EXISTS sign_in_failures (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL,
+  client TEXT NOT NULL,
+  failed_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sign_in_failures_pair ON sign_in_failures(email, client, failed_at);
+CREATE INDEX IF NOT EXISTS sign_in_failures_client ON sign_in_failures(client, failed_at);
+`;
 
 /** Failed sign-ins by e-mail address and client address, for slowing down password guessing. */
 export class LoginFailuresRepository {

@@ -1,5 +1,26 @@
-import { Db, newId, parseJson } from '../db';
-import { NotificationRecipient, NotificationRecord } from '../records';
+import { Db, newId, parseJson } from './sqlite';
+import { NotificationRecipient, NotificationRecord } from '../http/records';
+
+/** The SQL of this repository's tables; `openDatabase` applies it. */
+export const TABLES = `
+-- The group a notification is about is kept as it was sent (its group may be gone since).
+CREATE TABLE IF NOT EXISTS notifications (
+  id TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  message TEXT NOT NULL,
+  group_record TEXT,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS notification_recipients (
+  notification_id TEXT NOT NULL REFERENCES notifications(id) ON DELETE CASCADE,
+  user_id TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('business', 'internal')),
+  viewed INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (notification_id, user_id)
+);
+CREATE INDEX IF NOT EXISTS notification_recipients_user ON notification_recipients(user_id);
+`;
 
 interface NotificationRow {
   id: string;

@@ -1,5 +1,5 @@
-import { Db } from '../db';
-import { ExternalUserRecord } from '../records';
+import { Db } from './sqlite';
+import { ExternalUserRecord } from '../http/records';
 
 /** A person as the searches and the visits show them. */
 export interface PersonRecord {

@@ -1,5 +1,16 @@
-import { Db, newId, parseJson } from '../db';
-import { RoleRecord } from '../records';
+import { Db, newId, parseJson } from './sqlite';
+import { RoleRecord } from '../http/records';
+
+/** The SQL of this repository's tables; `openDatabase` applies it. */
+export const TABLES = `
+CREATE TABLE IF NOT EXISTS roles (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  slug TEXT NOT NULL UNIQUE,
+  scope TEXT NOT NULL CHECK (scope IN ('business', 'provider')),
+  permissions TEXT NOT NULL
+);
+`;
 
 export interface RoleRow {
   id: string;

@@ -1,5 +1,17 @@
-import { Db, newId } from '../db';
-import { ScenarioRecord } from '../records';
+import { Db, newId } from './sqlite';
+import { ScenarioRecord } from '../http/records';
+
+/** The SQL of this repository's tables; `openDatabase` applies it. */
+export const TABLES = `
+CREATE TABLE IF NOT EXISTS scenarios (
+  id TEXT PRIMARY KEY,
+  business_id TEXT NOT NULL REFERENCES businesses(id),
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS scenarios_business ON scenarios(business_id);
+`;
 
 interface ScenarioRow {
   id: string;

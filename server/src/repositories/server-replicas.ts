@@ -1,4 +1,19 @@
-import { Db, newId } from '../db';
+import { Db, newId } from './sqlite';
+
+/** The SQL of this repository's tables; `openDatabase` applies it. */
+export const TABLES = `
+-- RPO is null while a server has no recovery point yet.
+CREATE TABLE IF NOT EXISTS server_replicas (
+  id TEXT PRIMARY KEY,
+  business_id TEXT NOT NULL REFERENCES businesses(id),
+  name TEXT NOT NULL,
+  rpo TEXT,
+  status_server TEXT NOT NULL,
+  status_replica TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS server_replicas_business ON server_replicas(business_id);
+`;
 
 /** A replicated server of a company as the dashboard reads it (the field names are the replication tool's). */
 export interface ServerReplicaRecord {

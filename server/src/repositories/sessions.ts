@@ -1,5 +1,16 @@
-import { Db } from '../db';
-import { newSessionToken, tokenDigest } from '../security';
+import { Db } from './sqlite';
+import { newSessionToken, tokenDigest } from '../auth/credentials';
+
+/** The SQL of this repository's tables; `openDatabase` applies it. */
+export const TABLES = `
+-- Only the SHA-256 of a session token is kept.
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+`;
 
 /** Sessions one user keeps at most; a new sign-in beyond it ends the oldest. */
 export const MAX_SESSIONS_PER_USER = 20;

@@ -1,4 +1,53 @@
-import { Db, newId } from '../db';
+import { Db, newId } from './sqlite';
+
+/** The SQL of this repository's tables; `openDatabase` applies it. */
+export const TABLES = `
+-- Sign-up: companies created by a registration, users waiting for their e-mail code,
+-- the messages the stand-in would e-mail, and the attempts that throttle these open requests.
+CREATE TABLE IF NOT EXISTS signup_businesses (
+  business_id TEXT PRIMARY KEY REFERENCES businesses(id) ON DELETE CASCADE,
+  pais TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS signup_users (
+  user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  business_id TEXT NOT NULL REFERENCES businesses(id) ON DELETE CASCADE,
+  code_hash TEXT NOT NULL,
+  code_expires_at INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0,
+  validated_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS signup_users_business ON signup_users(business_id);
+
+CREATE TABLE IF NOT EXISTS outbox (
+  id TEXT PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('code', 'invitation')),
+  recipient TEXT NOT NULL COLLATE NOCASE,
+  business_id TEXT,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS outbox_recipient ON outbox(recipient, created_at);
+
+CREATE TABLE IF NOT EXISTS signup_attempts (
+  id INTEGER PRIMARY KEY,
+  action TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS signup_attempts_key ON signup_attempts(action, key, at);
+
+-- Wrong codes given with the right password, by address and across codes: enough of them
+-- within a day stop new codes for that address.
+CREATE TABLE IF NOT EXISTS signup_code_failures (
+  id INTEGER PRIMARY KEY,
+  address TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS signup_code_failures_address ON signup_code_failures(address, at);
+`;
 
 export interface SignUpUserRow {
   user_id: string;

@@ -1,5 +1,26 @@
-import { Db, newId, parseJson } from '../db';
-import { BusinessUserRecord, ExtradataItem, UserDevice } from '../records';
+import { Db, newId, parseJson } from './sqlite';
+import { BusinessUserRecord, ExtradataItem, UserDevice } from '../http/records';
+
+/** The SQL of this repository's tables; `openDatabase` applies it. */
+export const TABLES = `
+-- Company users (business_id set) and the provider's own staff (business_id null).
+CREATE TABLE IF NOT EXISTS users (
+  id TEXT PRIMARY KEY,
+  business_id TEXT REFERENCES businesses(id),
+  role_id TEXT NOT NULL REFERENCES roles(id),
+  firstname TEXT NOT NULL,
+  lastname TEXT NOT NULL,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  phone TEXT NOT NULL DEFAULT '',
+  externo INTEGER NOT NULL DEFAULT 0,
+  extradata TEXT NOT NULL DEFAULT '[]',
+  avatar TEXT NOT NULL DEFAULT '',
+  devices TEXT NOT NULL DEFAULT '[]',
+  password_hash TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS users_business ON users(business_id);
+`;
 
 export interface UserRow {
   id: string;

@@ -1,19 +1,29 @@
+import { FromSchema } from 'json-schema-to-ts';
 import { FastifyInstance } from 'fastify';
-import { MESSAGES, findCaller } from '../access';
+import { findCaller } from '../http/guard';
+import { MESSAGES } from '../http/errors';
 import { AppContext } from '../context';
-import { SessionUserRecord } from '../records';
+import { SessionUserRecord } from '../http/records';
 import { UserRow, devicesOf } from '../repositories/users';
-import { verifyPassword } from '../security';
-import { passwordThrottleOf } from '../sign-in-throttle';
-import { text } from '../schemas';
+import { verifyPassword } from '../auth/credentials';
+import { passwordThrottleOf } from '../auth/sign-in-throttle';
+import { text } from '../http/schemas';
+import { SIGN_IN_LIMITS } from '../../../contract/field-limits';
 
 const WRONG_CREDENTIALS = 'Usuario o contraseña incorrectos';
 const NOT_VALIDATED = 'Valida tu correo con el código que te enviamos antes de iniciar sesión';
 
-interface Credentials {
-  email: string;
-  password: string;
-}
+const credentialsBody = {
+  type: 'object',
+  required: ['email', 'password'],
+  additionalProperties: false,
+  properties: {
+    email: text(SIGN_IN_LIMITS.email),
+    password: text(SIGN_IN_LIMITS.password),
+  },
+} as const;
+
+type Credentials = FromSchema<typeof credentialsBody>;
 
 export function sessionUser(ctx: AppContext, row: UserRow): SessionUserRecord {
   const record: SessionUserRecord = {
@@ -40,14 +50,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.post<{ Body: Credentials }>(
     '/auth/login',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'password'],
-          additionalProperties: false,
-          properties: { email: text(254), password: text(1024) },
-        },
-      },
+      schema: { body: credentialsBody },
     },
     async (request, reply) => {
       const email = request.body.email.trim().toLowerCase();

@@ -1,11 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { FastifyInstance } from 'fastify';
-import { HttpError, MESSAGES, callerOf, guard } from '../access';
-import { CONTENT_TYPES, locateAvatar, replaceAvatar } from '../avatar-files';
+import { callerOf, guard } from '../http/guard';
+import { HttpError, MESSAGES } from '../http/errors';
+import { CONTENT_TYPES, locateAvatar, replaceAvatar } from '../files/avatars';
 import { AppContext } from '../context';
 import { toBusinessUser } from '../repositories/users';
-import { idParams } from '../schemas';
+import { idParams } from '../http/schemas';
+import { SLUGS } from '../../../contract/permissions';
 
 const avatarBody = {
   type: 'object',
@@ -53,7 +55,7 @@ export function registerAvatarRoutes(app: FastifyInstance, ctx: AppContext): voi
     '/businessusers/:businessId/user/:userId/avatar',
     {
       bodyLimit: AVATAR_BODY_LIMIT,
-      onRequest: guard(ctx, { anyOf: ['business-users-updateavatar'] }),
+      onRequest: guard(ctx, { anyOf: [SLUGS.businessUsersUpdateAvatar] }),
       schema: { params: idParams('businessId', 'userId'), body: avatarBody },
     },
     async (request) => {
@@ -78,7 +80,7 @@ export function registerAvatarRoutes(app: FastifyInstance, ctx: AppContext): voi
     '/access/external-user/:externalUserId/avatar',
     {
       bodyLimit: AVATAR_BODY_LIMIT,
-      onRequest: guard(ctx, { anyOf: ['access-externaluser-updateavatar'] }),
+      onRequest: guard(ctx, { anyOf: [SLUGS.accessExternalUserUpdateAvatar] }),
       schema: { params: idParams('externalUserId'), body: avatarBody },
     },
     async (request) => {

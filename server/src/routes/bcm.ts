@@ -1,5 +1,7 @@
+import { FromSchema } from 'json-schema-to-ts';
 import { FastifyInstance, FastifyRequest } from 'fastify';
-import { Caller, HttpError, MESSAGES, callerOf, guard, hasAny } from '../access';
+import { Caller, callerOf, guard, hasAny } from '../http/guard';
+import { HttpError, MESSAGES } from '../http/errors';
 import { AppContext } from '../context';
 import { ActivityFields, ActivityOrder } from '../repositories/activities';
 import { DetonationRow, FINISHED } from '../repositories/detonations';
@@ -12,14 +14,16 @@ import {
   stepIndex,
   text,
   unsavedId,
-} from '../schemas';
+} from '../http/schemas';
+import { PermissionSlug, SLUGS } from '../../../contract/permissions';
+import { EXECUTION_LIMITS, PLAN_LIMITS } from '../../../contract/field-limits';
 
-const READ_SCENARIOS = ['bcm-escenarios-read'];
+const READ_SCENARIOS = [SLUGS.bcmScenariosRead];
 /** Building a plan (scenarios and their activities) is one right. */
-const EDIT_SCENARIOS = ['bcm-escenarios-create'];
-const READ_DETONATIONS = ['bcm-detonations-read'];
-const LAUNCH_TEST = 'mybusiness-notification-test';
-const LAUNCH_REAL = 'mybusiness-notification-launch';
+const EDIT_SCENARIOS = [SLUGS.bcmScenariosCreate];
+const READ_DETONATIONS = [SLUGS.bcmDetonationsRead];
+const LAUNCH_TEST = SLUGS.myBusinessNotificationTest;
+const LAUNCH_REAL = SLUGS.myBusinessNotificationLaunch;
 
 const NOT_FOUND = {
   scenario: 'No se encontró el escenario',
@@ -33,7 +37,11 @@ const scenarioBody = (recordId: RecordIdSchema) =>
     type: 'object',
     required: ['name', 'description'],
     additionalProperties: false,
-    properties: { _id: recordId, name: filledText(200), description: filledText(2000) },
+    properties: {
+      _id: recordId,
+      name: filledText(PLAN_LIMITS.name),
+      description: filledText(PLAN_LIMITS.description),
+    },
   }) as const;
 
 const activityBody = (recordId: RecordIdSchema) =>
@@ -43,8 +51,8 @@ const activityBody = (recordId: RecordIdSchema) =>
     additionalProperties: false,
     properties: {
       _id: recordId,
-      name: filledText(200),
-      description: filledText(2000),
+      name: filledText(PLAN_LIMITS.name),
+      description: filledText(PLAN_LIMITS.description),
       duration: seconds,
       _business_users: { type: 'array', maxItems: 200, items: id },
       index: stepIndex,
@@ -74,35 +82,16 @@ const executionBody = {
   properties: {
     _id: unsavedId,
     status: { type: 'boolean' },
-    description: filledText(4000),
+    description: filledText(EXECUTION_LIMITS.description),
     start: { type: 'string', format: 'date-time', maxLength: 40 },
     _detonation: id,
     _activity: id,
   },
 } as const;
 
-interface ScenarioBody {
-  name: string;
-  description: string;
-  _id?: string;
-}
-
-interface ActivityBody {
-  _id?: string;
-  name: string;
-  description: string;
-  duration: number;
-  _business_users: string[];
-  index: number;
-}
-
-interface ExecutionBody {
-  status: boolean;
-  description: string;
-  start: string;
-  _detonation: string;
-  _activity: string;
-}
+type ScenarioBody = FromSchema<ReturnType<typeof scenarioBody>>;
+type ActivityBody = FromSchema<ReturnType<typeof activityBody>>;
+type ExecutionBody = FromSchema<typeof executionBody>;
 
 type BusinessParams = { businessId: string };
 type ScenarioParams = BusinessParams & { scenarioId: string };
@@ -125,7 +114,8 @@ function isOwner(caller: Caller, detonation: DetonationRow): boolean {
 
 export function registerBcmRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { scenarios, activities, detonations, executions, users } = ctx.repos;
-  const companyGuard = (anyOf?: readonly string[]) => guard(ctx, { company: 'businessId', anyOf });
+  const companyGuard = (anyOf?: readonly PermissionSlug[]) =>
+    guard(ctx, { company: 'businessId', anyOf });
 
   function scenarioOf(request: FastifyRequest<{ Params: ScenarioParams }>) {
     const scenario = scenarios.findInBusiness(request.params.scenarioId, request.params.businessId);
@@ -385,7 +375,10 @@ export function registerBcmRoutes(app: FastifyInstance, ctx: AppContext): void {
           type: 'object',
           required: ['status'],
           additionalProperties: false,
-          properties: { status: { type: 'string', const: FINISHED }, comments: text(4000) },
+          properties: {
+            status: { type: 'string', const: FINISHED },
+            comments: text(EXECUTION_LIMITS.comments),
+          },
         },
       },
     },
@@ -393,7 +386,7 @@ export function registerBcmRoutes(app: FastifyInstance, ctx: AppContext): void {
       const caller = callerOf(request);
       const { businessId, scenarioId, detonationId } = request.params;
       const detonation = detonationOf(businessId, detonationId, scenarioId);
-      if (!isOwner(caller, detonation) && !hasAny(caller, ['bcm-detonations-update'])) {
+      if (!isOwner(caller, detonation) && !hasAny(caller, [SLUGS.bcmDetonationsUpdate])) {
         throw new HttpError(403, MESSAGES.noPermission);
       }
       if (detonation.status === FINISHED) {
@@ -407,7 +400,7 @@ export function registerBcmRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.delete<{ Params: ScenarioDetonationParams }>(
     '/bcm/:businessId/escenarios/:scenarioId/detonations/:detonationId',
     {
-      onRequest: companyGuard(['bcm-detonations-delete']),
+      onRequest: companyGuard([SLUGS.bcmDetonationsDelete]),
       schema: { params: idParams('businessId', 'scenarioId', 'detonationId') },
     },
     async (request) => {
@@ -464,7 +457,11 @@ export function registerBcmRoutes(app: FastifyInstance, ctx: AppContext): void {
           type: 'object',
           required: ['status', 'description'],
           additionalProperties: false,
-          properties: { _id: id, status: { type: 'boolean' }, description: filledText(4000) },
+          properties: {
+            _id: id,
+            status: { type: 'boolean' },
+            description: filledText(EXECUTION_LIMITS.description),
+          },
         },
       },
     },

@@ -1,7 +1,9 @@
+import { FromSchema } from 'json-schema-to-ts';
 import { FastifyInstance, FastifyRequest } from 'fastify';
-import { Caller, HttpError, MESSAGES, callerOf, companyOf, guard, hasAny } from '../access';
-import { recordLaunch } from '../call-tree-launch';
-import { demoRecording } from '../call-tree-recording';
+import { Caller, callerOf, companyOf, guard, hasAny } from '../http/guard';
+import { HttpError, MESSAGES } from '../http/errors';
+import { recordLaunch } from '../call-tree/launch';
+import { demoRecording } from '../call-tree/recording';
 import { AppContext } from '../context';
 import {
   CHANNEL_FLAGS,
@@ -10,32 +12,37 @@ import {
   NotificationChannels,
   SettingsKind,
 } from '../repositories/call-tree-groups';
-import { emptyBody, filledText, id, idParams, unsavedId } from '../schemas';
+import { emptyBody, filledText, id, idParams, unsavedId } from '../http/schemas';
+import { PermissionSlug, SLUGS } from '../../../contract/permissions';
+import { GROUP_LIMITS } from '../../../contract/field-limits';
 
 /** Reading groups: the call tree itself and the company-user screens that show a user's groups. */
 const READ_GROUPS = [
-  'mybusiness-caltree-read',
-  'mybusiness-users-read',
-  'mybusiness-users-create',
-  'mybusiness-users-update',
+  SLUGS.myBusinessCallTreeRead,
+  SLUGS.myBusinessUsersRead,
+  SLUGS.myBusinessUsersCreate,
+  SLUGS.myBusinessUsersUpdate,
 ];
-const CREATE_GROUPS = ['mybusiness-groups-create'];
+const CREATE_GROUPS = [SLUGS.myBusinessGroupsCreate];
 /** Contacts, edits and deletion change a group; no separate right exists for deleting one. */
-const UPDATE_GROUPS = ['mybusiness-groups-update'];
-const LAUNCH_TEST = ['mybusiness-notification-test'];
-const LAUNCH_REAL = ['mybusiness-notification-launch'];
+const UPDATE_GROUPS = [SLUGS.myBusinessGroupsUpdate];
+const LAUNCH_TEST = [SLUGS.myBusinessNotificationTest];
+const LAUNCH_REAL = [SLUGS.myBusinessNotificationLaunch];
 /** Each launch, test or real, sends real messages: at most this many per group and minute. */
 export const LAUNCHES_PER_MINUTE = 10;
 const TOO_MANY_LAUNCHES =
   'Este grupo ya se lanzó muchas veces en el último minuto. Intenta de nuevo en un momento.';
 
-/** The word of each channel flag in the "calltree-{word}-{action}" slugs. */
-const SLUG_WORD: Record<keyof NotificationChannels, string> = {
-  sms: 'sms',
-  call: 'call',
-  recording: 'voice',
-  email: 'email',
-  push: 'push',
+/** The rights of each channel flag: switching it on, and changing it once set. */
+const CHANNEL_SLUGS: Record<
+  keyof NotificationChannels,
+  Record<'create' | 'update', PermissionSlug>
+> = {
+  sms: { create: SLUGS.callTreeSmsCreate, update: SLUGS.callTreeSmsUpdate },
+  call: { create: SLUGS.callTreeCallCreate, update: SLUGS.callTreeCallUpdate },
+  recording: { create: SLUGS.callTreeVoiceCreate, update: SLUGS.callTreeVoiceUpdate },
+  email: { create: SLUGS.callTreeEmailCreate, update: SLUGS.callTreeEmailUpdate },
+  push: { create: SLUGS.callTreePushCreate, update: SLUGS.callTreePushUpdate },
 };
 
 const NOT_FOUND = {
@@ -44,12 +51,6 @@ const NOT_FOUND = {
   audio: 'El grupo no tiene grabación',
   user: 'El contacto debe ser un usuario de la empresa',
 };
-
-const NAME = 200;
-const DESCRIPTION = 2000;
-const HEAD = 200;
-const MESSAGE = 2000;
-const OPTION = 200;
 
 const flag = { type: 'boolean' } as const;
 const channels = {
@@ -65,8 +66,8 @@ const newGroupBody = {
   required: ['name', 'description', 'notifications'],
   properties: {
     _id: unsavedId,
-    name: filledText(NAME),
-    description: filledText(DESCRIPTION),
+    name: filledText(GROUP_LIMITS.name),
+    description: filledText(GROUP_LIMITS.description),
     notifications: channels,
   },
 } as const;
@@ -78,8 +79,8 @@ const groupUpdateBody = {
   properties: {
     _id: id,
     _business: id,
-    name: filledText(NAME),
-    description: filledText(DESCRIPTION),
+    name: filledText(GROUP_LIMITS.name),
+    description: filledText(GROUP_LIMITS.description),
     notifications: channels,
   },
 } as const;
@@ -89,7 +90,7 @@ const options = (keys: readonly string[]) =>
     type: 'object',
     additionalProperties: false,
     required: keys,
-    properties: Object.fromEntries(keys.map((key) => [key, filledText(OPTION)])),
+    properties: Object.fromEntries(keys.map((key) => [key, filledText(GROUP_LIMITS.option)])),
   }) as const;
 
 const settingsBodies: Record<SettingsKind, object> = {
@@ -98,8 +99,8 @@ const settingsBodies: Record<SettingsKind, object> = {
     additionalProperties: false,
     required: ['head', 'message', 'response'],
     properties: {
-      head: filledText(HEAD),
-      message: filledText(MESSAGE),
+      head: filledText(GROUP_LIMITS.head),
+      message: filledText(GROUP_LIMITS.message),
       response: options(['option1', 'option2', 'option3']),
     },
   },
@@ -108,7 +109,7 @@ const settingsBodies: Record<SettingsKind, object> = {
     additionalProperties: false,
     required: ['message_sms', 'response_sms'],
     properties: {
-      message_sms: filledText(MESSAGE),
+      message_sms: filledText(GROUP_LIMITS.message),
       response_sms: options(['option_1', 'option_2', 'option_3']),
     },
   },
@@ -116,17 +117,12 @@ const settingsBodies: Record<SettingsKind, object> = {
     type: 'object',
     additionalProperties: false,
     required: ['head', 'message'],
-    properties: { head: filledText(HEAD), message: filledText(MESSAGE) },
+    properties: { head: filledText(GROUP_LIMITS.head), message: filledText(GROUP_LIMITS.message) },
   },
 };
 
-interface GroupBody {
-  _id?: string;
-  _business?: string;
-  name: string;
-  description: string;
-  notifications: NotificationChannels;
-}
+type NewGroupBody = FromSchema<typeof newGroupBody>;
+type GroupUpdateBody = FromSchema<typeof groupUpdateBody>;
 
 type GroupParams = { groupId: string };
 
@@ -152,13 +148,13 @@ export function registerCallTreeRoutes(app: FastifyInstance, ctx: AppContext): v
   ): void {
     for (const channel of CHANNEL_FLAGS) {
       const asked = current ? wanted[channel] !== current[channel] : wanted[channel];
-      if (asked && !hasAny(caller, [`calltree-${SLUG_WORD[channel]}-${action}`])) {
+      if (asked && !hasAny(caller, [CHANNEL_SLUGS[channel][action]])) {
         throw new HttpError(403, MESSAGES.noPermission);
       }
     }
   }
 
-  function fieldsOf(body: GroupBody): GroupFields {
+  function fieldsOf(body: NewGroupBody | GroupUpdateBody): GroupFields {
     const { sms, call, recording: voice, email, push } = body.notifications;
     return {
       name: body.name,
@@ -173,7 +169,7 @@ export function registerCallTreeRoutes(app: FastifyInstance, ctx: AppContext): v
     async (request) => ({ data: groups.listByBusiness(companyOf(request)) }),
   );
 
-  app.post<{ Params: { businessId: string }; Body: GroupBody }>(
+  app.post<{ Params: { businessId: string }; Body: NewGroupBody }>(
     '/calltree/:businessId/groups',
     {
       onRequest: guard(ctx, { company: 'businessId', anyOf: CREATE_GROUPS }),
@@ -188,7 +184,7 @@ export function registerCallTreeRoutes(app: FastifyInstance, ctx: AppContext): v
     },
   );
 
-  app.patch<{ Params: { businessId: string; groupId: string }; Body: GroupBody }>(
+  app.patch<{ Params: { businessId: string; groupId: string }; Body: GroupUpdateBody }>(
     '/calltree/:businessId/groups/:groupId',
     {
       onRequest: guard(ctx, { company: 'businessId', anyOf: UPDATE_GROUPS }),
@@ -269,18 +265,18 @@ export function registerCallTreeRoutes(app: FastifyInstance, ctx: AppContext): v
   );
 
   // Settings: one route per channel, each with the channel's own rights.
-  const settingsRoutes: [string, SettingsKind, string][] = [
+  const settingsRoutes: [string, SettingsKind, keyof NotificationChannels][] = [
     ['email', 'configemail', 'email'],
     ['sms', 'configsms', 'sms'],
     ['push', 'configpush', 'push'],
   ];
-  for (const [segment, kind, word] of settingsRoutes) {
+  for (const [segment, kind, channel] of settingsRoutes) {
     app.post<{ Params: GroupParams; Body: Record<SettingsKind, object> }>(
       `/calltree/${segment}/:groupId`,
       {
         onRequest: guard(ctx, {
           companyUser: true,
-          anyOf: [`calltree-${word}-create`, `calltree-${word}-update`],
+          anyOf: [CHANNEL_SLUGS[channel].create, CHANNEL_SLUGS[channel].update],
         }),
         schema: {
           params: idParams('groupId'),
@@ -300,7 +296,7 @@ export function registerCallTreeRoutes(app: FastifyInstance, ctx: AppContext): v
     );
   }
 
-  const launchRoutes: [string, boolean, string[]][] = [
+  const launchRoutes: [string, boolean, PermissionSlug[]][] = [
     ['test', true, LAUNCH_TEST],
     ['launch', false, LAUNCH_REAL],
   ];

@@ -1,6 +1,7 @@
 import { FastifyInstance } from 'fastify';
-import { guard } from '../access';
+import { guard } from '../http/guard';
 import { AppContext } from '../context';
+import { SLUGS } from '../../../contract/permissions';
 
 const nameParam = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
 
@@ -9,7 +10,7 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.get<{ Params: { catalog: string; kind: string } }>(
     '/tools/catalog/:catalog/:kind',
     {
-      onRequest: guard(ctx, { anyOf: ['access-event-create', 'access-event-read'] }),
+      onRequest: guard(ctx, { anyOf: [SLUGS.accessEventCreate, SLUGS.accessEventRead] }),
       schema: {
         params: {
           type: 'object',

@@ -1,7 +1,8 @@
 import { FastifyInstance } from 'fastify';
-import { HttpError, callerOf, guard } from '../access';
+import { callerOf, guard } from '../http/guard';
+import { HttpError } from '../http/errors';
 import { AppContext } from '../context';
-import { emptyBody } from '../schemas';
+import { emptyBody } from '../http/schemas';
 
 export const PUSH_TOKEN_MAX_LENGTH = 4096;
 

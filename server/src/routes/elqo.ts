@@ -1,6 +1,8 @@
 import { FastifyInstance } from 'fastify';
-import { HttpError, companyOf, guard } from '../access';
+import { companyOf, guard } from '../http/guard';
+import { HttpError } from '../http/errors';
 import { AppContext } from '../context';
+import { SLUGS } from '../../../contract/permissions';
 
 const answerSet = {
   type: 'object',
@@ -11,7 +13,7 @@ const answerSet = {
 
 export function registerElqoRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { elqo } = ctx.repos;
-  const read = guard(ctx, { companyUser: true, anyOf: ['bcm-elqo-read'] });
+  const read = guard(ctx, { companyUser: true, anyOf: [SLUGS.bcmElqoRead] });
 
   app.get('/elqo/forms', { onRequest: read }, async () => ({ data: elqo.listForms() }));
 
@@ -22,7 +24,7 @@ export function registerElqoRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.patch<{ Body: Record<string, boolean> }>(
     '/elqo/forms/answers',
     {
-      onRequest: guard(ctx, { companyUser: true, anyOf: ['bcm-elqo-update'] }),
+      onRequest: guard(ctx, { companyUser: true, anyOf: [SLUGS.bcmElqoUpdate] }),
       schema: { body: answerSet },
     },
     async (request) => {

@@ -1,8 +1,11 @@
 import { FastifyInstance } from 'fastify';
-import { HttpError, callerOf, guard } from '../access';
+import { callerOf, guard } from '../http/guard';
+import { HttpError } from '../http/errors';
 import { AppContext } from '../context';
 import { NewExternalUser } from '../repositories/external-users';
-import { filledText } from '../schemas';
+import { emailAddress, filledText } from '../http/schemas';
+import { SLUGS } from '../../../contract/permissions';
+import { SEARCH_TERM_LIMIT, VISITOR_LIMITS } from '../../../contract/field-limits';
 
 /** At most this many visitors answer one search. */
 const SEARCH_PAGE = 20;
@@ -15,12 +18,12 @@ export function registerExternalUserRoutes(app: FastifyInstance, ctx: AppContext
   app.get<{ Params: { term: string } }>(
     '/access/external-user/:term',
     {
-      onRequest: guard(ctx, { anyOf: ['access-event-read', 'access-event-create'] }),
+      onRequest: guard(ctx, { anyOf: [SLUGS.accessEventRead, SLUGS.accessEventCreate] }),
       schema: {
         params: {
           type: 'object',
           required: ['term'],
-          properties: { term: { type: 'string', minLength: 1, maxLength: 254 } },
+          properties: { term: { type: 'string', minLength: 1, maxLength: SEARCH_TERM_LIMIT } },
         },
       },
     },
@@ -36,17 +39,17 @@ export function registerExternalUserRoutes(app: FastifyInstance, ctx: AppContext
   app.post<{ Body: Partial<NewExternalUser> & { email: string; name: string } }>(
     '/access/external-user',
     {
-      onRequest: guard(ctx, { anyOf: ['access-externaluser-create'] }),
+      onRequest: guard(ctx, { anyOf: [SLUGS.accessExternalUserCreate] }),
       schema: {
         body: {
           type: 'object',
           required: ['email', 'name'],
           additionalProperties: false,
           properties: {
-            email: { type: 'string', format: 'email', maxLength: 254 },
-            name: filledText(200),
-            cel: { type: ['string', 'null'], maxLength: 40 },
-            company: { type: ['string', 'null'], maxLength: 200 },
+            email: emailAddress(VISITOR_LIMITS.email),
+            name: filledText(VISITOR_LIMITS.name),
+            cel: { type: ['string', 'null'], maxLength: VISITOR_LIMITS.cel },
+            company: { type: ['string', 'null'], maxLength: VISITOR_LIMITS.company },
           },
         },
       },

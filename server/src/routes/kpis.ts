@@ -1,12 +1,13 @@
 import { FastifyInstance } from 'fastify';
-import { callerOf, companyOf, guard } from '../access';
+import { callerOf, companyOf, guard } from '../http/guard';
 import { AppContext } from '../context';
-import { idParams } from '../schemas';
+import { idParams } from '../http/schemas';
+import { SLUGS } from '../../../contract/permissions';
 
 /** The dashboard tab's slug: global indicators and the company's own monthly counts. */
-const READ_KPIS = ['kpis-catalogs-read'];
+const READ_KPIS = [SLUGS.kpisCatalogsRead];
 /** The company's replicated servers. */
-const READ_SERVERS = ['mybusiness-kpis-read'];
+const READ_SERVERS = [SLUGS.myBusinessKpisRead];
 
 /** Daily series: the last month of readings, what a phone-sized chart can show. */
 export const DAILY_READINGS = 30;

@@ -1,15 +1,26 @@
+import { FromSchema } from 'json-schema-to-ts';
 import { FastifyInstance } from 'fastify';
-import { Caller, HttpError, callerOf, companyOf, guard } from '../access';
+import { Caller, callerOf, companyOf, guard } from '../http/guard';
+import { HttpError } from '../http/errors';
 import { AppContext } from '../context';
-import { ExtradataItem } from '../records';
 import { UserFields, UserRow, toBusinessUser } from '../repositories/users';
-import { RecordIdSchema, filledText, id, idParams, text, unsavedId } from '../schemas';
+import {
+  RecordIdSchema,
+  emailAddress,
+  filledText,
+  id,
+  idParams,
+  text,
+  unsavedId,
+} from '../http/schemas';
+import { EXTERNAL_ROLE_SLUGS, SLUGS } from '../../../contract/permissions';
+import { USER_LIMITS } from '../../../contract/field-limits';
 
 const userProperties = {
-  firstname: filledText(100),
-  lastname: filledText(100),
-  email: { type: 'string', format: 'email', maxLength: 254 },
-  phone: { type: ['string', 'null'], maxLength: 40 },
+  firstname: filledText(USER_LIMITS.firstname),
+  lastname: filledText(USER_LIMITS.lastname),
+  email: emailAddress(USER_LIMITS.email),
+  phone: { type: ['string', 'null'], maxLength: USER_LIMITS.phone },
   role: id,
   externo: { type: 'boolean' },
   extradata: {
@@ -19,7 +30,7 @@ const userProperties = {
     items: {
       type: 'object',
       additionalProperties: false,
-      properties: { clave: text(200), valor: text(2000) },
+      properties: { clave: text(USER_LIMITS.clave), valor: text(USER_LIMITS.valor) },
     },
   },
   sendmail: { type: 'boolean' },
@@ -34,17 +45,7 @@ const userBody = (recordId: RecordIdSchema) =>
     properties: { _id: recordId, ...userProperties },
   }) as const;
 
-interface UserBody {
-  _id?: string;
-  firstname: string;
-  lastname: string;
-  email: string;
-  phone?: string | null;
-  role: string;
-  externo?: boolean;
-  extradata?: ExtradataItem[];
-  groups?: string[];
-}
+type UserBody = FromSchema<ReturnType<typeof userBody>>;
 
 const DUPLICATE_EMAIL = 'Ya existe un usuario con ese correo';
 const OWN_ACCOUNT = 'No puedes eliminar tu propia cuenta';
@@ -54,8 +55,7 @@ const ROLE_BEYOND_RIGHTS = 'No puedes asignar un rol con permisos que tú no tie
 const USER_BEYOND_RIGHTS =
   'No puedes cambiar ni eliminar a un usuario con permisos que tú no tienes';
 
-/** Holders of these roles may give only these roles. */
-export const EXTERNAL_ROLE_SLUGS = ['cliente-externo-colaborador', 'cliente-registro-externo'];
+const isExternalRole = (slug: string) => (EXTERNAL_ROLE_SLUGS as readonly string[]).includes(slug);
 
 export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { users, roles, callTreeGroups, signUps } = ctx.repos;
@@ -95,11 +95,7 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
       throw new HttpError(400, 'El rol no existe');
     }
     const callerRole = roles.findById(caller.user.role_id);
-    if (
-      callerRole &&
-      EXTERNAL_ROLE_SLUGS.includes(callerRole.slug) &&
-      !EXTERNAL_ROLE_SLUGS.includes(role.slug)
-    ) {
+    if (callerRole && isExternalRole(callerRole.slug) && !isExternalRole(role.slug)) {
       throw new HttpError(403, ROLE_NOT_ALLOWED);
     }
     if (!withinRights(caller, role.id)) {
@@ -141,7 +137,7 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
     {
       onRequest: guard(ctx, {
         companyUser: true,
-        anyOf: ['mybusiness-users-read', 'mybusiness-users-create', 'bcm-escenarios-create'],
+        anyOf: [SLUGS.myBusinessUsersRead, SLUGS.myBusinessUsersCreate, SLUGS.bcmScenariosCreate],
       }),
     },
     async (request) => ({ data: users.listByBusiness(companyOf(request)).map(toBusinessUser) }),
@@ -150,7 +146,7 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
   app.post<{ Body: UserBody }>(
     '/my-businessusers/',
     {
-      onRequest: guard(ctx, { companyUser: true, anyOf: ['mybusiness-users-create'] }),
+      onRequest: guard(ctx, { companyUser: true, anyOf: [SLUGS.myBusinessUsersCreate] }),
       schema: { body: userBody(unsavedId) },
     },
     async (request, reply) => {
@@ -175,7 +171,7 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
   app.patch<{ Params: { userId: string }; Body: UserBody }>(
     '/my-businessusers/:userId',
     {
-      onRequest: guard(ctx, { companyUser: true, anyOf: ['mybusiness-users-update'] }),
+      onRequest: guard(ctx, { companyUser: true, anyOf: [SLUGS.myBusinessUsersUpdate] }),
       schema: { params: idParams('userId'), body: userBody(id) },
     },
     async (request) => {
@@ -213,7 +209,7 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
   app.delete<{ Params: { userId: string } }>(
     '/my-businessusers/:userId',
     {
-      onRequest: guard(ctx, { companyUser: true, anyOf: ['mybusiness-users-delete'] }),
+      onRequest: guard(ctx, { companyUser: true, anyOf: [SLUGS.myBusinessUsersDelete] }),
       schema: { params: idParams('userId') },
     },
     async (request) => {
@@ -241,7 +237,7 @@ export function registerMyBusinessUserRoutes(app: FastifyInstance, ctx: AppConte
   app.patch<{ Body: { ids: string[] } }>(
     '/my-businessusers-delete-multiple',
     {
-      onRequest: guard(ctx, { companyUser: true, anyOf: ['mybusiness-users-delete'] }),
+      onRequest: guard(ctx, { companyUser: true, anyOf: [SLUGS.myBusinessUsersDelete] }),
       schema: {
         body: {
           type: 'object',

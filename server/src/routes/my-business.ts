@@ -1,28 +1,19 @@
+import { FromSchema } from 'json-schema-to-ts';
 import fs from 'node:fs';
 import path from 'node:path';
 import { FastifyInstance } from 'fastify';
-import { HttpError, callerOf, companyOf, guard } from '../access';
+import { callerOf, companyOf, guard } from '../http/guard';
+import { HttpError } from '../http/errors';
 import { AppContext } from '../context';
-import { newId } from '../db';
-import { DOCUMENT_TYPES, STORED_NAME, locateDocument } from '../document-files';
-import { UserDevice } from '../records';
+import { newId } from '../repositories/sqlite';
+import { DOCUMENT_TYPES, STORED_NAME, locateDocument } from '../files/documents';
 import { NewBusiness } from '../repositories/businesses';
 import { devicesOf } from '../repositories/users';
-import { filledText, id, idParams, text } from '../schemas';
-import { hashPassword, verifyPassword } from '../security';
-import { passwordThrottleOf } from '../sign-in-throttle';
-
-/** Limits of the company record's fields; the company form uses the same ones. */
-export const BUSINESS_LIMITS = {
-  name: 200,
-  acronimo: 50,
-  tel: 30,
-  calle: 200,
-  colonia: 200,
-  municipio: 200,
-  estado: 100,
-  cp: 10,
-} as const;
+import { filledText, id, idParams, text } from '../http/schemas';
+import { hashPassword, verifyPassword } from '../auth/credentials';
+import { passwordThrottleOf } from '../auth/sign-in-throttle';
+import { SLUGS } from '../../../contract/permissions';
+import { ACCOUNT_LIMITS, BUSINESS_LIMITS, PASSWORD_LIMITS } from '../../../contract/field-limits';
 
 const businessBody = {
   type: 'object',
@@ -33,11 +24,9 @@ const businessBody = {
       Object.entries(BUSINESS_LIMITS).map(([field, limit]) => [field, filledText(limit)]),
     ),
     // A postal code is text: "01000" keeps its leading zero.
-    cp: { type: 'string', pattern: '^[0-9]{1,10}$' },
+    cp: { type: 'string', pattern: `^[0-9]{1,${BUSINESS_LIMITS.cp}}$` },
   },
 } as const;
-
-export const PASSWORD_LIMITS = { min: 8, max: 128 } as const;
 
 const passwordBody = {
   type: 'object',
@@ -46,9 +35,9 @@ const passwordBody = {
   properties: {
     // The user is the token's: this `_id` is accepted and never used.
     _id: text(64),
-    current_password: text(PASSWORD_LIMITS.max),
-    new_password: text(PASSWORD_LIMITS.max),
-    confirm_new_password: text(PASSWORD_LIMITS.max),
+    current_password: text(ACCOUNT_LIMITS.password),
+    new_password: text(ACCOUNT_LIMITS.password),
+    confirm_new_password: text(ACCOUNT_LIMITS.password),
   },
 } as const;
 
@@ -58,14 +47,15 @@ const deviceBody = {
   type: 'object',
   additionalProperties: false,
   required: ['brand', 'model', 'series'],
-  properties: { brand: filledText(100), model: filledText(100), series: filledText(100) },
+  properties: {
+    brand: filledText(ACCOUNT_LIMITS.device),
+    model: filledText(ACCOUNT_LIMITS.device),
+    series: filledText(ACCOUNT_LIMITS.device),
+  },
 } as const;
 
-interface PasswordBody {
-  current_password: string;
-  new_password: string;
-  confirm_new_password: string;
-}
+type PasswordBody = FromSchema<typeof passwordBody>;
+type DeviceBody = FromSchema<typeof deviceBody>;
 
 export function registerMyBusinessRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { businesses, roles, users, businessFiles } = ctx.repos;
@@ -75,14 +65,14 @@ export function registerMyBusinessRoutes(app: FastifyInstance, ctx: AppContext):
 
   app.get(
     '/my-business',
-    { onRequest: guard(ctx, { companyUser: true, anyOf: ['mybusiness-business-read'] }) },
+    { onRequest: guard(ctx, { companyUser: true, anyOf: [SLUGS.myBusinessBusinessRead] }) },
     async (request) => businesses.findById(companyOf(request)),
   );
 
   app.patch<{ Body: NewBusiness }>(
     '/my-business',
     {
-      onRequest: guard(ctx, { companyUser: true, anyOf: ['mybusiness-business-update'] }),
+      onRequest: guard(ctx, { companyUser: true, anyOf: [SLUGS.myBusinessBusinessUpdate] }),
       schema: { body: businessBody },
     },
     async (request) => {
@@ -98,7 +88,7 @@ export function registerMyBusinessRoutes(app: FastifyInstance, ctx: AppContext):
     {
       onRequest: guard(ctx, {
         companyUser: true,
-        anyOf: ['mybusiness-users-read', 'mybusiness-users-create'],
+        anyOf: [SLUGS.myBusinessUsersRead, SLUGS.myBusinessUsersCreate],
       }),
     },
     async () => ({ data: roles.listForBusiness() }),
@@ -135,7 +125,7 @@ export function registerMyBusinessRoutes(app: FastifyInstance, ctx: AppContext):
     },
   );
 
-  app.post<{ Body: Omit<UserDevice, '_id'> }>(
+  app.post<{ Body: DeviceBody }>(
     '/my-business/account/device',
     { onRequest: companyUser, schema: { body: deviceBody } },
     async (request, reply) => {
@@ -169,7 +159,7 @@ export function registerMyBusinessRoutes(app: FastifyInstance, ctx: AppContext):
 
   // Documents
 
-  const readFiles = guard(ctx, { companyUser: true, anyOf: ['myfiles-directories-read'] });
+  const readFiles = guard(ctx, { companyUser: true, anyOf: [SLUGS.myFilesDirectoriesRead] });
 
   app.get('/my-business/directories/quvfav', { onRequest: readFiles }, async (request) =>
     businessFiles.favouriteDirectories(companyOf(request)),

@@ -1,8 +1,9 @@
 import { FastifyInstance } from 'fastify';
-import { HttpError, callerOf, guard } from '../access';
+import { callerOf, guard } from '../http/guard';
+import { HttpError } from '../http/errors';
 import { AppContext } from '../context';
-import { NotificationRecord } from '../records';
-import { emptyBody, idParams } from '../schemas';
+import { NotificationRecord } from '../http/records';
+import { emptyBody, idParams } from '../http/schemas';
 
 export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { notifications, callTreeGroups } = ctx.repos;

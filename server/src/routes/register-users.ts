@@ -1,12 +1,13 @@
+import { FromSchema } from 'json-schema-to-ts';
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { HttpError } from '../access';
+import { HttpError } from '../http/errors';
 import { AppContext } from '../context';
-import { BusinessRecord } from '../records';
+import { BusinessRecord } from '../http/records';
 import { OutboxMessage } from '../repositories/sign-ups';
-import { hashPassword, verifyPassword } from '../security';
-import { filledText, idParams, text } from '../schemas';
-import { PASSWORD_LIMITS } from './my-business';
+import { hashPassword, verifyPassword } from '../auth/credentials';
+import { emailAddress, filledText, idParams, text } from '../http/schemas';
+import { PASSWORD_LIMITS, SIGN_IN_LIMITS, SIGN_UP_LIMITS } from '../../../contract/field-limits';
 
 /** A code allows this many tries; after them it must be sent again (a new registration). */
 export const MAX_CODE_TRIES = 5;
@@ -52,49 +53,45 @@ const businessBody = {
   additionalProperties: false,
   required: ['name', 'calle', 'colonia', 'municipio', 'estado', 'pais', 'cp', 'tel'],
   properties: {
-    name: filledText(200),
-    calle: filledText(200),
-    colonia: filledText(200),
-    municipio: filledText(200),
-    estado: filledText(200),
-    pais: filledText(100),
-    cp: { type: 'string', maxLength: 5, pattern: POSTAL_CODE },
-    tel: filledText(30),
+    name: filledText(SIGN_UP_LIMITS.name),
+    calle: filledText(SIGN_UP_LIMITS.place),
+    colonia: filledText(SIGN_UP_LIMITS.place),
+    municipio: filledText(SIGN_UP_LIMITS.place),
+    estado: filledText(SIGN_UP_LIMITS.place),
+    pais: filledText(SIGN_UP_LIMITS.pais),
+    cp: { type: 'string', maxLength: SIGN_UP_LIMITS.cp, pattern: POSTAL_CODE },
+    tel: filledText(SIGN_UP_LIMITS.tel),
   },
 } as const;
-
-const email = { type: 'string', format: 'email', maxLength: 254 } as const;
 
 const pendingUser = (password: { type: 'string'; minLength: 1; maxLength: number }) =>
   ({
     type: 'object',
     additionalProperties: false,
     required: ['firstname', 'lastname', 'email', 'password'],
-    properties: { firstname: filledText(200), lastname: filledText(200), email, password },
+    properties: {
+      firstname: filledText(SIGN_UP_LIMITS.name),
+      lastname: filledText(SIGN_UP_LIMITS.name),
+      email: emailAddress(SIGN_UP_LIMITS.email),
+      password,
+    },
   }) as const;
 
 /** A new password follows the password-change rule; its minimum is checked with a Spanish answer. */
-const newUserBody = pendingUser({ type: 'string', minLength: 1, maxLength: PASSWORD_LIMITS.max });
-/** The code check compares the password with the stored one, whatever rule held when it was set. */
-const pendingUserBody = pendingUser({ type: 'string', minLength: 1, maxLength: 1024 });
+const newUserBody = pendingUser({
+  type: 'string',
+  minLength: 1,
+  maxLength: SIGN_UP_LIMITS.password,
+});
+/** The code check compares the password with the stored one as a sign-in does, whatever rule held when it was set. */
+const pendingUserBody = pendingUser({
+  type: 'string',
+  minLength: 1,
+  maxLength: SIGN_IN_LIMITS.password,
+});
 
-interface BusinessBody {
-  name: string;
-  calle: string;
-  colonia: string;
-  municipio: string;
-  estado: string;
-  pais: string;
-  cp: string;
-  tel: string;
-}
-
-interface PendingUserBody {
-  firstname: string;
-  lastname: string;
-  email: string;
-  password: string;
-}
+type BusinessBody = FromSchema<typeof businessBody>;
+type PendingUserBody = FromSchema<typeof pendingUserBody>;
 
 function codeDigest(code: string): string {
   return createHash('sha256').update(code, 'utf8').digest('hex');
@@ -202,7 +199,7 @@ export function registerRegisterUserRoutes(app: FastifyInstance, ctx: AppContext
         params: {
           type: 'object',
           required: ['email'],
-          properties: { email: text(254) },
+          properties: { email: text(SIGN_UP_LIMITS.email) },
         },
       },
     },
@@ -240,7 +237,12 @@ export function registerRegisterUserRoutes(app: FastifyInstance, ctx: AppContext
     {
       schema: {
         params: idParams('businessId'),
-        body: { type: 'array', minItems: 1, maxItems: 3, items: email },
+        body: {
+          type: 'array',
+          minItems: 1,
+          maxItems: 3,
+          items: emailAddress(SIGN_UP_LIMITS.email),
+        },
       },
     },
     async (request, reply) => {

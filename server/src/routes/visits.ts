@@ -1,6 +1,8 @@
+import { FromSchema } from 'json-schema-to-ts';
 import { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
-import { Caller, HttpError, callerOf, guard } from '../access';
+import { Caller, callerOf, guard } from '../http/guard';
+import { HttpError } from '../http/errors';
 import { AppContext } from '../context';
 import {
   AccessEventFields,
@@ -12,13 +14,16 @@ import {
   LOCATION_SLUGS,
   flagsOf,
 } from '../repositories/access-events';
-import { RecordIdSchema, filledText, id, idParams, text, unsavedId } from '../schemas';
+import { isCalendarDay, localDay } from '../visits/calendar';
+import { RecordIdSchema, filledText, id, idParams, text, unsavedId } from '../http/schemas';
+import { SLUGS } from '../../../contract/permissions';
+import { SEARCH_TERM_LIMIT, VISIT_LIMITS } from '../../../contract/field-limits';
 
-const READ_VISITS = ['access-event-read', 'access-event-create'];
-const CREATE_VISITS = ['access-event-create'];
-const RECEPTION = ['access-profile-reception'];
+const READ_VISITS = [SLUGS.accessEventRead, SLUGS.accessEventCreate];
+const CREATE_VISITS = [SLUGS.accessEventCreate];
+const RECEPTION = [SLUGS.accessProfileReception];
 /** Looking an invitation up: the reception, or a company user on its own company's visits. */
-const QR_LOOKUP = ['access-userregistration-read', 'access-event-read'];
+const QR_LOOKUP = [SLUGS.accessUserRegistrationRead, SLUGS.accessEventRead];
 
 /** How many days back the own-visits list reaches, and how far ahead the reception looks. */
 const OWN_VISITS_DAYS_BACK = 7;
@@ -32,16 +37,6 @@ const RECEPTION_LOCATION = 'acceso_edificio';
 const NOT_FOUND = 'No se encontró la visita';
 const UNKNOWN_CODE = 'Código QR no encontrado';
 const NOT_TODAY = 'La invitación no corresponde a una visita de hoy';
-
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-/** A "YYYY-MM-DD" day that the calendar has: no 31 February, no year 0. */
-export function isCalendarDay(day: string): boolean {
-  const [year, month, date] = day.slice(0, 10).split('-').map(Number);
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  const days = month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
-  return year >= 1 && days !== undefined && date >= 1 && date <= days;
-}
 
 /** "YYYY-MM-DDTHH:mm:00.000Z" on a half hour: the wall-clock day and time the requester picked. */
 const wallClock = {
@@ -62,10 +57,12 @@ const dayAndTime = {
 const locationFlags = {
   type: 'object',
   additionalProperties: false,
-  properties: Object.fromEntries(LOCATION_SLUGS.map((slug) => [slug, { type: 'boolean' }])),
+  properties: Object.fromEntries(
+    LOCATION_SLUGS.map((slug) => [slug, { type: 'boolean' }]),
+  ) as Record<(typeof LOCATION_SLUGS)[number], { readonly type: 'boolean' }>,
 } as const;
 
-const invitations = (reference: string) =>
+const invitations = <Reference extends string>(reference: Reference) =>
   ({
     type: 'array',
     maxItems: 200,
@@ -73,7 +70,7 @@ const invitations = (reference: string) =>
       type: 'object',
       additionalProperties: false,
       required: [reference],
-      properties: { [reference]: id },
+      properties: { [reference]: id } as Record<Reference, typeof id>,
     },
   }) as const;
 
@@ -84,14 +81,14 @@ function visitBody(recordId: RecordIdSchema) {
     required: ['name_event', 'start_date', 'end_date', 'sede'],
     properties: {
       _id: recordId,
-      name_event: filledText(200),
-      descripcion: text(2000),
+      name_event: filledText(VISIT_LIMITS.name_event),
+      descripcion: text(VISIT_LIMITS.descripcion),
       type: locationFlags,
       start: dayAndTime,
       end: dayAndTime,
       start_date: wallClock,
       end_date: wallClock,
-      sede: filledText(200),
+      sede: filledText(VISIT_LIMITS.sede),
       users_invitations: invitations('_user'),
       business_users_invitations: invitations('_business_user'),
       external_invitations: invitations('_external_user'),
@@ -99,30 +96,9 @@ function visitBody(recordId: RecordIdSchema) {
   } as const;
 }
 
-interface VisitBody {
-  _id?: string;
-  name_event: string;
-  descripcion?: string;
-  type?: Record<string, boolean>;
-  start?: { day: string; time: string };
-  end?: { day: string; time: string };
-  start_date: string;
-  end_date: string;
-  sede: string;
-  users_invitations?: { _user: string }[];
-  business_users_invitations?: { _business_user: string }[];
-  external_invitations?: { _external_user: string }[];
-}
+type VisitBody = FromSchema<ReturnType<typeof visitBody>>;
 
-/** The local calendar day of an instant, plus `days`, as "YYYY-MM-DD". */
-export function localDay(ms: number, days = 0): string {
-  const date = new Date(ms);
-  date.setDate(date.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-export function registerAccessRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerVisitRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { accessEvents, people, externalUsers, catalogs } = ctx.repos;
 
   /** A person record for an invitation, or null once the person is gone. */
@@ -247,7 +223,7 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: AppContext): voi
 
   app.get(
     '/access/lasts',
-    { onRequest: guard(ctx, { anyOf: ['access-event-read'] }) },
+    { onRequest: guard(ctx, { anyOf: [SLUGS.accessEventRead] }) },
     async (request) => {
       const caller = callerOf(request);
       const fromDay = localDay(ctx.settings.now(), -OWN_VISITS_DAYS_BACK);
@@ -427,7 +403,7 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: AppContext): voi
   const termParams = {
     type: 'object',
     required: ['term'],
-    properties: { term: { type: 'string', minLength: 1, maxLength: 254 } },
+    properties: { term: { type: 'string', minLength: 1, maxLength: SEARCH_TERM_LIMIT } },
   } as const;
 
   app.get<{ Params: { term: string } }>(

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { HttpError } from './access';
-import { newId } from './db';
+import { HttpError } from '../http/errors';
+import { newId } from '../repositories/sqlite';
 
 /** The drawn demo pictures shipped with the server. */
-export const DEMO_AVATAR_DIR = path.join(__dirname, '..', 'assets', 'avatars');
+export const DEMO_AVATAR_DIR = path.join(__dirname, '..', '..', 'assets', 'avatars');
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',

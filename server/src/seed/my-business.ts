@@ -1,23 +1,24 @@
-import { AppContext } from './context';
-import { newId } from './db';
-import { DOCUMENT_TYPES, bandedPng, simplePdf, storeDocument } from './document-files';
-import { hashPasswordSync } from './security';
+import { AppContext } from '../context';
+import { newId } from '../repositories/sqlite';
+import { DOCUMENT_TYPES, bandedPng, simplePdf, storeDocument } from '../files/documents';
+import { hashPasswordSync } from '../auth/credentials';
+import { SLUGS } from '../../../contract/permissions';
 
 /**
  * Runs the company's people: lists, creates and edits users, and deletes none. Holds the
  * plain company user's slugs too, as nobody gives or edits rights they do not hold.
  */
 export const STAFF_COORDINATOR_SLUGS = [
-  'access-event-read',
-  'bcm-detonations-read',
-  'bcm-elqo-read',
-  'bcm-escenarios-read',
-  'kpis-catalogs-read',
-  'mybusiness-business-read',
-  'mybusiness-users-create',
-  'mybusiness-users-read',
-  'mybusiness-users-update',
-  'myfiles-directories-read',
+  SLUGS.accessEventRead,
+  SLUGS.bcmDetonationsRead,
+  SLUGS.bcmElqoRead,
+  SLUGS.bcmScenariosRead,
+  SLUGS.kpisCatalogsRead,
+  SLUGS.myBusinessBusinessRead,
+  SLUGS.myBusinessUsersCreate,
+  SLUGS.myBusinessUsersRead,
+  SLUGS.myBusinessUsersUpdate,
+  SLUGS.myFilesDirectoriesRead,
 ];
 
 export const MY_BUSINESS_ACCOUNTS = {

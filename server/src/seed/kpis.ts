@@ -1,5 +1,5 @@
-import { AppContext } from './context';
-import { seededRandom } from './seeded-random';
+import { AppContext } from '../context';
+import { seededRandom } from './random';
 
 const DAY = 24 * 3600 * 1000;
 const HOUR = 3600 * 1000;

@@ -1,5 +1,4 @@
-/** A source of fractions in [0, 1): `Math.random` live, a fixed sequence in the demo seed. */
-export type Random = () => number;
+import { Random } from '../call-tree/launch';
 
 /** A small seeded generator (mulberry32), so that the demo comes out the same at every start. */
 export function seededRandom(seed: number): Random {

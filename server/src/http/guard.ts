@@ -1,23 +1,8 @@
 import { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
-import { AppContext } from './context';
-import { UserRow } from './repositories/users';
-
-/** An answer other than success, always sent as {message}. */
-export class HttpError extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-export const MESSAGES = {
-  noSession: 'Sesión no válida o expirada',
-  noPermission: 'No tienes permiso para realizar esta acción',
-  otherCompany: 'No tienes acceso a esta empresa',
-  noCompany: 'Esta acción es solo para usuarios de una empresa',
-};
+import { AppContext } from '../context';
+import { PermissionSlug } from '../../../contract/permissions';
+import { UserRow } from '../repositories/users';
+import { HttpError, MESSAGES } from './errors';
 
 /** The signed-in user behind a request. */
 export interface Caller {
@@ -48,7 +33,7 @@ export function companyOf(request: FastifyRequest): string {
   return caller.businessId;
 }
 
-export function hasAny(caller: Caller, slugs: readonly string[]): boolean {
+export function hasAny(caller: Caller, slugs: readonly PermissionSlug[]): boolean {
   return slugs.some((slug) => caller.permissions.includes(slug));
 }
 
@@ -75,7 +60,7 @@ export function findCaller(ctx: AppContext, request: FastifyRequest): Caller | n
 
 export interface GuardRule {
   /** The caller needs at least one of these permission slugs. */
-  anyOf?: readonly string[];
+  anyOf?: readonly PermissionSlug[];
   /** Name of the path parameter that must be the caller's own company. */
   company?: string;
   /** Only users of a client company. */

@@ -1,3 +1,5 @@
+import { EMAIL_PATTERN } from '../../../contract/email';
+
 /** JSON-schema fragments shared by the route files. */
 
 export const id = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
@@ -22,6 +24,10 @@ export const text = (maxLength: number) => ({ type: 'string', maxLength }) as co
 /** Required texts: empty is missing, blanks count as text. */
 export const filledText = (maxLength: number) =>
   ({ type: 'string', minLength: 1, maxLength }) as const;
+
+/** An e-mail address by the rule the app's forms follow too. */
+export const emailAddress = (maxLength: number) =>
+  ({ type: 'string', maxLength, pattern: EMAIL_PATTERN }) as const;
 
 export const emptyBody = { type: 'object', additionalProperties: false } as const;
 

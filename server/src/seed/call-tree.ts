@@ -1,8 +1,8 @@
-import { recordLaunch } from './call-tree-launch';
-import { seededRandom } from './seeded-random';
-import { DEMO_RECORDING } from './call-tree-recording';
-import { AppContext } from './context';
-import { NotificationChannels } from './repositories/call-tree-groups';
+import { recordLaunch } from '../call-tree/launch';
+import { seededRandom } from './random';
+import { DEMO_RECORDING } from '../call-tree/recording';
+import { AppContext } from '../context';
+import { NotificationChannels } from '../repositories/call-tree-groups';
 
 const HOUR_MS = 3600 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -22,6 +22,13 @@ export type SeededGroup = {
   description: string;
 };
 
+/** The groups the demo's notifications are about. */
+export interface SeededGroups {
+  brigade: SeededGroup;
+  management: SeededGroup;
+  itOnCall: SeededGroup;
+}
+
 const channels = (on: (keyof NotificationChannels)[]): NotificationChannels => ({
   sms: on.includes('sms'),
   call: on.includes('call'),
@@ -39,7 +46,7 @@ export function seedCallTree(
   ctx: AppContext,
   businessId: string,
   people: CallTreePeople,
-): { brigade: SeededGroup; management: SeededGroup; itOnCall: SeededGroup } {
+): SeededGroups {
   const { callTreeGroups: groups } = ctx.repos;
   const now = ctx.settings.now();
   // A fixed seed: the simulated answers come out the same at every start.

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { newId } from './db';
-import { Settings } from './settings';
+import { newId } from '../repositories/sqlite';
+import { Settings } from '../settings';
 
 /** Content types of the files the company documents hold, by stored extension. */
 export const DOCUMENT_TYPES: Record<string, string> = {

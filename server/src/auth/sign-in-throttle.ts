@@ -1,6 +1,6 @@
-import { HttpError } from './access';
-import { AppContext } from './context';
-import { LoginFailuresRepository } from './repositories/login-failures';
+import { HttpError } from '../http/errors';
+import { AppContext } from '../context';
+import { LoginFailuresRepository } from '../repositories/login-failures';
 
 /**
  * Only failures count. For one e-mail from one client address they lock that

@@ -1,11 +1,13 @@
-import { AppContext } from './context';
+import { AppContext } from '../context';
 import {
   CallTreeGroupRecord,
   NewLogEntry,
   NotificationChannels,
-} from './repositories/call-tree-groups';
-import { UserRow } from './repositories/users';
-import { Random } from './seeded-random';
+} from '../repositories/call-tree-groups';
+import { UserRow } from '../repositories/users';
+
+/** A source of fractions in [0, 1): `Math.random` live, a fixed sequence in the demo seed. */
+export type Random = () => number;
 
 /** The channels as the launch log names them, in the order the log lists them. */
 const LOG_CHANNELS: [keyof NotificationChannels, string][] = [
