@@ -59,6 +59,9 @@ export default defineConfig({
       IVRA_DB_FILE: databaseFile,
       IVRA_APP_DIR: 'dist/e2e/browser',
       IVRA_CLOCK_START: process.env['IVRA_E2E_CLOCK_START'],
+      // The tests sign the demo accounts in far more often than a person would,
+      // side by side: a test's session must not be ended by another's sign-in.
+      IVRA_MAX_SESSIONS_PER_USER: '1000',
     },
   },
 });

@@ -10,6 +10,8 @@ export interface Settings {
   /** The built app, served at "/". */
   appDir: string;
   tokenTtlHours: number;
+  /** Sessions one user keeps at most; a new sign-in beyond them ends the oldest. */
+  maxSessionsPerUser?: number;
   /** How long the e-mail code of a registration can be used. */
   signUpCodeMinutes: number;
   corsOrigins: string[];
@@ -36,6 +38,7 @@ const DEFAULTS = {
   IVRA_DEMO_PASSWORD: 'Demo.2027',
   IVRA_APP_DIR: 'dist/ivra/browser',
   IVRA_TOKEN_TTL_HOURS: '12',
+  IVRA_MAX_SESSIONS_PER_USER: '20',
   IVRA_SIGNUP_CODE_MINUTES: '30',
   IVRA_CORS_ORIGINS: 'http://localhost:4200,http://localhost,capacitor://localhost',
   IVRA_API_ORIGINS: '',
@@ -54,6 +57,14 @@ function positiveNumber(name: string, text: string): number {
   const value = Number(text);
   if (!Number.isFinite(value) || value <= 0) {
     throw new Error(`${name} must be a positive number`);
+  }
+  return value;
+}
+
+function wholeNumber(name: string, text: string): number {
+  const value = positiveNumber(name, text);
+  if (!Number.isInteger(value)) {
+    throw new Error(`${name} must be a whole number`);
   }
   return value;
 }
@@ -102,10 +113,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: pick('IVRA_DEMO_PASSWORD'),
     appDir: path.resolve(pick('IVRA_APP_DIR')),
     tokenTtlHours: positiveNumber('IVRA_TOKEN_TTL_HOURS', pick('IVRA_TOKEN_TTL_HOURS')),
-    signUpCodeMinutes: positiveNumber(
-      'IVRA_SIGNUP_CODE_MINUTES',
-      pick('IVRA_SIGNUP_CODE_MINUTES'),
+    maxSessionsPerUser: wholeNumber(
+      'IVRA_MAX_SESSIONS_PER_USER',
+      pick('IVRA_MAX_SESSIONS_PER_USER'),
     ),
+    signUpCodeMinutes: positiveNumber('IVRA_SIGNUP_CODE_MINUTES', pick('IVRA_SIGNUP_CODE_MINUTES')),
     corsOrigins: originList(pick('IVRA_CORS_ORIGINS')),
     apiOrigins: originList(pick('IVRA_API_ORIGINS')),
     avatarUploadDir: path.join(

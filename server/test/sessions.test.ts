@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 import { MAX_DEVICE_TOKENS_PER_USER } from '../src/repositories/device-tokens';
 import { MAX_SESSIONS_PER_USER } from '../src/repositories/sessions';
 import { FAILED_SIGN_IN_WINDOW_MS, MAX_FAILED_SIGN_INS } from '../src/auth/sign-in-throttle';
-import { PASSWORD, call, serverForFile, signIn } from './helpers';
+import { loadSettings } from '../src/settings';
+import { PASSWORD, call, serverForFile, signIn, startServer, tempDir } from './helpers';
 
 const { server } = serverForFile({});
 
@@ -67,6 +68,25 @@ describe('sessions and push tokens per user', () => {
     assert.equal(await isValid(tokens[0]), false, 'the oldest went');
     for (const token of tokens.slice(1)) {
       assert.equal(await isValid(token), true);
+    }
+  });
+
+  it('keeps as many sessions as IVRA_MAX_SESSIONS_PER_USER says', async () => {
+    assert.equal(loadSettings({}).maxSessionsPerUser, MAX_SESSIONS_PER_USER);
+    assert.equal(loadSettings({ IVRA_MAX_SESSIONS_PER_USER: '500' }).maxSessionsPerUser, 500);
+    assert.throws(() => loadSettings({ IVRA_MAX_SESSIONS_PER_USER: '2.5' }), /whole number/);
+    const few = await startServer(tempDir(), { maxSessionsPerUser: 2 });
+    try {
+      const tokens: string[] = [];
+      for (let i = 0; i < 3; i++) {
+        tokens.push((await signIn(few.app, 'ana.torres@demo.ivra.mx')).token);
+        few.clock.advance(1000);
+      }
+      const valid = async (token: string) =>
+        (await call(few.app, 'GET', 'auth/validate-token', { token })).status === 200;
+      assert.deepEqual(await Promise.all(tokens.map(valid)), [false, true, true]);
+    } finally {
+      await few.app.close();
     }
   });
 

@@ -12,14 +12,14 @@ CREATE TABLE IF NOT EXISTS sessions (
 );
 `;
 
-/** Sessions one user keeps at most; a new sign-in beyond it ends the oldest. */
+/** Sessions one user keeps at most unless the settings say otherwise; a new sign-in beyond it ends the oldest. */
 export const MAX_SESSIONS_PER_USER = 20;
 
 export class SessionsRepository {
   constructor(private readonly db: Db) {}
 
   /** Starts a session and hands back the token; only its digest is stored. */
-  create(userId: string, now: number, ttlMs: number): string {
+  create(userId: string, now: number, ttlMs: number, kept = MAX_SESSIONS_PER_USER): string {
     const token = newSessionToken();
     this.db.transaction(() => {
       this.db
@@ -33,7 +33,7 @@ export class SessionsRepository {
              SELECT token_hash FROM sessions WHERE user_id = ?
              ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
         )
-        .run(userId, userId, MAX_SESSIONS_PER_USER);
+        .run(userId, userId, kept);
     })();
     return token;
   }

@@ -69,7 +69,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       }
       const now = ctx.settings.now();
       sessions.deleteExpired(now);
-      const token = sessions.create(user.id, now, ctx.settings.tokenTtlHours * 3600 * 1000);
+      const token = sessions.create(
+        user.id,
+        now,
+        ctx.settings.tokenTtlHours * 3600 * 1000,
+        ctx.settings.maxSessionsPerUser,
+      );
       return { token, user: sessionUser(ctx, user) };
     },
   );

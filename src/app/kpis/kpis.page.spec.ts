@@ -1,17 +1,10 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import localeEs from '@angular/common/locales/es';
 import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { environment } from '../../environments/environment';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { MemoryKeyValueStorage, RecordingToast } from '../platform/testing';
+import { RecordingToast } from '../platform/testing';
 import { Toast } from '../platform/toast';
 import { LoginService } from '../services/login.service';
 import { testBusiness, testSessionUser } from '../testing';
@@ -19,6 +12,7 @@ import { KpiChartComponent } from './kpi-chart/kpi-chart.component';
 import { InfraKpiRecord, TulmKpiRecord } from './kpi.models';
 import { KpisPageModule } from './kpis.module';
 import { KpisPage } from './kpis.page';
+import { provideRealSession } from '../testing';
 
 registerLocaleData(localeEs);
 
@@ -83,14 +77,7 @@ describe('KpisPage', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [KpisPageModule],
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: KeyValueStorage, useClass: MemoryKeyValueStorage },
-        { provide: Toast, useClass: RecordingToast },
-        { provide: LOCALE_ID, useValue: 'es' },
-      ],
+      providers: [...provideRealSession(), { provide: LOCALE_ID, useValue: 'es' }],
     });
     TestBed.overrideComponent(KpiChartComponent, {
       set: { imports: [], providers: [], template: CHART_STUB, styleUrl: undefined, styles: [] },

@@ -7,3 +7,4 @@ export * from './overlays';
 export * from './screens';
 export * from './session';
 export * from './sign-in';
+export * from './real-session';

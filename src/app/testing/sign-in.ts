@@ -4,19 +4,17 @@
  * with the toast, overlays, navigation, menu and push registration standing in
  * for the toolkit and the phone.
  */
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { MemoryKeyValueStorage, RecordingToast } from '../platform/testing';
+import { RecordingToast } from '../platform/testing';
 import { Toast } from '../platform/toast';
 import { FcmService } from '../services/fcm.service';
 import { FakeLoadingOverlay, FakeOverlays, provideFakeOverlays } from './overlays';
+import { provideRealSession } from './real-session';
 
 export interface SignInTestBed {
   backend: HttpTestingController;
@@ -36,11 +34,7 @@ export function setUpSignInScreen(screenModule: Type<unknown>): SignInTestBed {
   TestBed.configureTestingModule({
     imports: [screenModule],
     providers: [
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: KeyValueStorage, useClass: MemoryKeyValueStorage },
-      { provide: Toast, useClass: RecordingToast },
+      ...provideRealSession(),
       ...provideFakeOverlays(overlays),
       { provide: NavController, useValue: { navigateRoot } },
       { provide: MenuController, useValue: { enable: menuEnable } },

@@ -1,19 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { environment } from '../../../environments/environment';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { MemoryKeyValueStorage, RecordingToast } from '../../platform/testing';
+import { RecordingToast } from '../../platform/testing';
 import { Toast } from '../../platform/toast';
 import { ElqoEval } from '../../services/elqo.models';
 import { LoginService } from '../../services/login.service';
 import { PrincipalPageModule } from './principal.module';
 import { PrincipalPage } from './principal.page';
+import { provideRealSession } from '../../testing';
 
 const api = environment.apiUrl;
 const evaluation: ElqoEval = {
@@ -31,13 +25,7 @@ describe('PrincipalPage', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [PrincipalPageModule],
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: KeyValueStorage, useClass: MemoryKeyValueStorage },
-        { provide: Toast, useClass: RecordingToast },
-      ],
+      providers: [...provideRealSession()],
     });
     backend = TestBed.inject(HttpTestingController);
     toast = TestBed.inject(Toast) as RecordingToast;

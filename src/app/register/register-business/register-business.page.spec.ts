@@ -1,15 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { MemoryKeyValueStorage, RecordingToast } from '../../platform/testing';
+import { RecordingToast } from '../../platform/testing';
 import { Toast } from '../../platform/toast';
 import { RegisterUserService } from '../register-user.service';
 import { RegisterBusinessPageModule } from './register-business.module';
 import { RegisterBusinessPage } from './register-business.page';
+import { provideRealSession } from '../../testing';
 
 const api = environment.apiUrl;
 const person = { firstname: 'Ana', lastname: 'Pérez', email: 'ana@acme.mx', password: 's3cret' };
@@ -38,11 +37,7 @@ describe('RegisterBusinessPage', () => {
     TestBed.configureTestingModule({
       imports: [RegisterBusinessPageModule],
       providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: KeyValueStorage, useClass: MemoryKeyValueStorage },
-        { provide: Toast, useClass: RecordingToast },
+        ...provideRealSession(),
         { provide: NavController, useValue: { navigateRoot, back } },
       ],
     });

@@ -1,18 +1,21 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { MemoryKeyValueStorage, RecordingToast } from '../../platform/testing';
+import { RecordingToast } from '../../platform/testing';
 import { Toast } from '../../platform/toast';
 import { RegisterUserService } from '../register-user.service';
 import { RegisterUserPageModule } from './register-user.module';
 import { RegisterUserPage } from './register-user.page';
+import { provideRealSession } from '../../testing';
 
 const api = environment.apiUrl;
-const person = { firstname: 'Ana', lastname: 'Pérez', email: 'ana@acme.mx', password: 's3cret.2027' };
+const person = {
+  firstname: 'Ana',
+  lastname: 'Pérez',
+  email: 'ana@acme.mx',
+  password: 's3cret.2027',
+};
 const company = {
   name: 'ACME',
   calle: 'Reforma 1',
@@ -35,14 +38,7 @@ describe('RegisterUserPage', () => {
     navigateRoot = vi.fn(async () => true);
     TestBed.configureTestingModule({
       imports: [RegisterUserPageModule],
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: KeyValueStorage, useClass: MemoryKeyValueStorage },
-        { provide: Toast, useClass: RecordingToast },
-        { provide: NavController, useValue: { navigateRoot } },
-      ],
+      providers: [...provideRealSession(), { provide: NavController, useValue: { navigateRoot } }],
     });
     backend = TestBed.inject(HttpTestingController);
     toast = TestBed.inject(Toast) as RecordingToast;

@@ -1,10 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { KeyValueStorage } from '../../../platform/key-value-storage';
-import { MemoryKeyValueStorage, RecordingToast } from '../../../platform/testing';
-import { Toast } from '../../../platform/toast';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { LoginService } from '../../../services/login.service';
 import {
   FakeSession,
@@ -16,6 +12,7 @@ import {
 import { api, setUpScreen, testGroup } from '../../testing';
 import { InfoGroupPageModule } from './info-group.module';
 import { InfoGroupPage } from './info-group.page';
+import { provideRealSession } from '../../../testing';
 
 describe('InfoGroupPage', () => {
   let session: FakeSession;
@@ -68,11 +65,7 @@ describe('InfoGroupPage with the session permission tree', () => {
     TestBed.configureTestingModule({
       imports: [InfoGroupPageModule],
       providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: KeyValueStorage, useClass: MemoryKeyValueStorage },
-        { provide: Toast, useClass: RecordingToast },
+        ...provideRealSession(),
         ...provideFakeOverlays(),
         {
           provide: ActivatedRoute,
