@@ -41,6 +41,16 @@ function person(prefix: string): NewPerson {
   };
 }
 
+/** The staff coordinator's road to the users list: the company page's button. */
+async function openUsersAsCoordinator(page: Page): Promise<void> {
+  await signIn(page, accounts.coordinator);
+  await openCompanyPage(page);
+  await page
+    .locator('app-my-business')
+    .getByRole('button', { name: 'Usuarios de la empresa' })
+    .click();
+}
+
 /** Creates a user through the new-user modal and waits for the new row. */
 async function createUser(page: Page, who: NewPerson, checkAccessible = false): Promise<void> {
   await usersPage(page).getByRole('button', { name: 'Nuevo usuario' }).click();
@@ -179,12 +189,7 @@ test.describe('company users', () => {
   });
 
   test("one's own details keep their role and are saved with it", async ({ page }) => {
-    await signIn(page, accounts.coordinator);
-    await openCompanyPage(page);
-    await page
-      .locator('app-my-business')
-      .getByRole('button', { name: 'Usuarios de la empresa' })
-      .click();
+    await openUsersAsCoordinator(page);
     await searchUsers(page, accounts.coordinator.email);
     await userRow(page, accounts.coordinator.email).locator('.user-main').click();
     const details = topModal(page);
@@ -219,12 +224,7 @@ test.describe('company users', () => {
     test.use({ expectedConsoleErrors: [EXPECTED_REFUSAL] });
 
     test('the server refuses a deletion to a user without the delete slug', async ({ page }) => {
-      await signIn(page, accounts.coordinator);
-      await openCompanyPage(page);
-      await page
-        .locator('app-my-business')
-        .getByRole('button', { name: 'Usuarios de la empresa' })
-        .click();
+      await openUsersAsCoordinator(page);
       await expect(userRow(page, accounts.user.email)).toBeVisible();
       // The coordinator's own row has no check box.
       await expect(userRow(page, accounts.coordinator.email).getByRole('checkbox')).toHaveCount(0);

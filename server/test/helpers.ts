@@ -52,11 +52,12 @@ export function tempDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'ivra-server-test-'));
 }
 
-export async function startServer(
+/** A server on a fresh file whose routes are not loaded yet: hooks added now see them all. */
+export function buildTestServer(
   dir: string,
   overrides: Partial<Settings> = {},
   clock = new TestClock(),
-): Promise<TestServer> {
+): TestServer {
   const waits = new ThrottleWaits();
   const settings: Settings = {
     port: 0,
@@ -74,9 +75,17 @@ export async function startServer(
     signInWait: waits.wait,
     ...overrides,
   };
-  const app = buildServer(settings);
-  await app.ready();
-  return { app, settings, clock, dir, waits };
+  return { app: buildServer(settings), settings, clock, dir, waits };
+}
+
+export async function startServer(
+  dir: string,
+  overrides: Partial<Settings> = {},
+  clock = new TestClock(),
+): Promise<TestServer> {
+  const server = buildTestServer(dir, overrides, clock);
+  await server.app.ready();
+  return server;
 }
 
 export interface Answer {

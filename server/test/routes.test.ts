@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { FastifyInstance, InjectOptions } from 'fastify';
 
 type Method = NonNullable<InjectOptions['method']>;
-import { API_PREFIX, buildServer } from '../src/app';
+import { API_PREFIX } from '../src/app';
 import { Settings } from '../src/settings';
-import { PASSWORD, Session, call, grantOnly, signIn, snapshot, tempDir } from './helpers';
+import { Session, buildTestServer, call, grantOnly, signIn, snapshot, tempDir } from './helpers';
 
 /** Routes anyone may call: signing in and up, and what image and audio elements load without a token. */
 const PUBLIC = new Set([
@@ -131,23 +130,7 @@ let session: Session;
 const registered: string[] = [];
 
 before(async () => {
-  const dir = tempDir();
-  settings = {
-    port: 0,
-    host: '127.0.0.1',
-    dbFile: path.join(dir, 'ivra.sqlite'),
-    demoPassword: PASSWORD,
-    appDir: path.join(dir, 'no-app'),
-    tokenTtlHours: 12,
-    signUpCodeMinutes: 30,
-    corsOrigins: [],
-    avatarUploadDir: path.join(dir, 'avatars'),
-    log: false,
-    logRequests: false,
-    now: () => Date.parse('2027-03-01T10:00:00.000Z'),
-    signInWait: async () => undefined,
-  };
-  app = buildServer(settings);
+  ({ app, settings } = buildTestServer(tempDir()));
   // Added before the routes load, so it sees every one of them.
   app.addHook('onRoute', (route) => {
     if (route.url.startsWith(API_PREFIX)) {
