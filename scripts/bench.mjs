@@ -303,7 +303,9 @@ async function timeOneRun(browser, baseUrl, profile, { signIn = false } = {}) {
     const send = page.getByRole('button', { name: 'ENVIAR' });
 
     const navigationStart = performance.now();
-    await page.goto(baseUrl);
+    // Not the load event: it also waits for the page's pictures, which the
+    // form does not need to take typing.
+    await page.goto(baseUrl, { waitUntil: 'commit' });
     await email.waitFor({ state: 'visible' });
     await send.waitFor({ state: 'visible' });
     // Usable: the field takes typing.

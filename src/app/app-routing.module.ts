@@ -1,5 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import {
+  RouterModule,
+  Routes,
+  provideRouter,
+  withPreloading,
+  withRouterConfig,
+} from '@angular/router';
 import { LoginPageModule } from './login/login.module';
 import { sessionGuard } from './session.guard';
 import { PRELOAD_BEFORE_SIGN_IN, SignedInPreloading } from './signed-in-preloading';
@@ -51,11 +57,15 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [
-    RouterModule.forRoot(routes, {
-      preloadingStrategy: SignedInPreloading,
-      paramsInheritanceStrategy: 'always',
-    }),
+  // provideRouter rather than RouterModule.forRoot: forRoot also keeps window
+  // scroll positions, reading them (a forced layout) at every navigation, and
+  // the toolkit's pages scroll inside their own content, never the window.
+  providers: [
+    provideRouter(
+      routes,
+      withPreloading(SignedInPreloading),
+      withRouterConfig({ paramsInheritanceStrategy: 'always' }),
+    ),
   ],
   exports: [RouterModule],
 })

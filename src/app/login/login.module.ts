@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ReactiveFormsModule } from '@angular/forms';
 import { InputOutlineComponent } from '../components/input-outline/input-outline.component';
 import { LoginPage } from './login.page';
 
@@ -20,6 +19,8 @@ const routes: Routes = [
 @NgModule({
   declarations: [LoginPage],
   // Not ComponentsModule: the sign-in page is the first screen, and needs neither modals nor icons.
-  imports: [ReactiveFormsModule, InputOutlineComponent, IonContent, IonButton, RouterModule.forChild(routes)],
+  // Nor the forms directives: the page feeds its form group from the fields itself, which
+  // keeps their code and their set-up out of start-up.
+  imports: [InputOutlineComponent, IonContent, IonButton, RouterModule.forChild(routes)],
 })
 export class LoginPageModule {}

@@ -175,6 +175,45 @@ describe('LoginPage', () => {
       backend.expectNone(api + 'auth/login');
     });
 
+    it('takes what is typed into its form group, whose validators mark the fields', async () => {
+      const [email, password] = Array.from((await drawn()).querySelectorAll('input'));
+      const { controls } = page.loginForm;
+      expect([controls.email.errors, controls.password.errors]).toEqual([
+        { required: true },
+        { required: true },
+      ]);
+      const type = (field: HTMLInputElement, text: string) => {
+        field.value = text;
+        field.dispatchEvent(new Event('input'));
+      };
+
+      type(email, 'ana@');
+      type(password, 's3cret');
+      expect(page.loginForm.getRawValue()).toEqual({ email: 'ana@', password: 's3cret' });
+      expect(controls.email.errors).toEqual({ email: true });
+      expect(controls.password.valid).toBe(true);
+      expect(controls.email.dirty).toBe(true);
+
+      type(email, 'ana@acme.mx');
+      expect(page.loginForm.valid).toBe(true);
+      // The validators only mark: a refused address is still sent as typed.
+      type(email, 'ana@');
+      void page.doLogin();
+      const request = backend.expectOne(api + 'auth/login');
+      expect(request.request.body).toEqual({ email: 'ana@', password: 's3cret' });
+      request.flush({ token: null, user: null });
+      await settle();
+    });
+
+    it('is never submitted by the browser', async () => {
+      const form = (await drawn()).querySelector('form')!;
+      const submit = new SubmitEvent('submit', { bubbles: true, cancelable: true });
+      form.dispatchEvent(submit);
+      expect(submit.defaultPrevented).toBe(true);
+      expect(form.noValidate).toBe(true);
+      backend.expectNone(api + 'auth/login');
+    });
+
     it("caps each field at the back-end's length limit", async () => {
       const inputs = Array.from((await drawn()).querySelectorAll('input'));
       expect(inputs.map((input) => [input.type, input.maxLength])).toEqual([

@@ -54,6 +54,12 @@ export class LoginPage implements ViewWillEnter, ViewDidLeave {
     }
   }
 
+  /** What a field's typing does to its control under the forms directives. */
+  typed(control: FormControl<string>, value: string): void {
+    control.markAsDirty();
+    control.setValue(value);
+  }
+
   onEnter(event: Event): void {
     // A held key repeats: each repetition would be another press.
     if ((event as KeyboardEvent).repeat) {

@@ -46,6 +46,17 @@ describe('InputOutlineComponent', () => {
     expect(label.textContent?.trim()).toBe('Contraseña');
   });
 
+  it('emits each keystroke for a screen without the forms directives', () => {
+    const typed: string[] = [];
+    field.valueChange.subscribe((value) => typed.push(value));
+    for (const text of ['a', 'ab']) {
+      input.value = text;
+      input.dispatchEvent(new Event('input'));
+    }
+    expect(typed).toEqual(['a', 'ab']);
+    expect(host.form.getRawValue()).toEqual({ password: 'ab' });
+  });
+
   it('reports each keystroke to the form and shows what the form writes', async () => {
     input.value = 'abc';
     input.dispatchEvent(new Event('input'));

@@ -1,11 +1,12 @@
-import { Component, forwardRef, input, signal } from '@angular/core';
+import { Component, forwardRef, input, output, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
 let nextFieldId = 0;
 
 /**
  * The outlined text field with a floating label of the sign-in and sign-up
- * forms; a form group binds it by control name like any text input.
+ * forms; a form group binds it by control name like any text input, or a
+ * screen without the forms directives listens to `valueChange`.
  */
 @Component({
   selector: 'app-input-outline',
@@ -37,6 +38,9 @@ export class InputOutlineComponent implements ControlValueAccessor {
 
   readonly fieldId = `input-outline-${nextFieldId++}`;
 
+  /** Each value typed. */
+  readonly valueChange = output<string>();
+
   private onChange: (value: string) => void = () => undefined;
 
   writeValue(value: unknown): void {
@@ -59,6 +63,7 @@ export class InputOutlineComponent implements ControlValueAccessor {
     const value = (event.target as HTMLInputElement).value;
     this.input.set(value);
     this.onChange(value);
+    this.valueChange.emit(value);
   }
 
   onBlur(_event?: FocusEvent): void {
