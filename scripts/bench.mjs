@@ -16,6 +16,7 @@ import {
   readFileSync,
   rmSync,
   statSync,
+  writeFileSync,
   symlinkSync,
 } from 'node:fs';
 import { createServer } from 'node:net';
@@ -76,6 +77,20 @@ async function buildBareShell(work) {
   const shellDir = join(work, 'bare-shell');
   cpSync(bareShellSource, shellDir, { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(shellDir, 'node_modules'), 'dir');
+  // Built as the app is: critical-CSS inlining loads the stylesheet through an
+  // inline handler that the stand-in's content policy refuses, which would
+  // leave the shell drawn without its toolkit styles.
+  const config = join(shellDir, 'angular.json');
+  const workspace = JSON.parse(readFileSync(config, 'utf8'));
+  for (const project of Object.values(workspace.projects)) {
+    const production = project.architect.build.configurations.production;
+    production.optimization = {
+      scripts: true,
+      styles: { minify: true, inlineCritical: false },
+      fonts: false,
+    };
+  }
+  writeFileSync(config, JSON.stringify(workspace, null, 2));
   const outputPath = join(work, 'shell-build');
   await buildApp({ cwd: shellDir, outputPath, stdio: ['ignore', 'ignore', 'inherit'] });
   return join(outputPath, 'browser');
@@ -423,7 +438,7 @@ async function main() {
       await staticFilesSection(app, browserDir),
     ];
     for (const lines of sections) console.log(`\n${lines.join('\n')}`);
-    console.log('\nLighthouse is not run: it is not available on this closed network.');
+    console.log('\nLighthouse is not part of the bench (not a dependency): see the README.');
   } finally {
     await browser?.close();
     await Promise.all(servers.map(stopServer));
