@@ -8,6 +8,7 @@ import Fastify, {
   LogController,
 } from 'fastify';
 import { HttpError, STATUS_MESSAGES, messageOf } from './http/errors';
+import { terminalLines } from './http/terminal';
 import { AppContext, createRepositories } from './context';
 import { openDatabase } from './db';
 import { registerVisitRoutes } from './routes/visits';
@@ -132,6 +133,7 @@ export function buildServer(settings: Settings): FastifyInstance {
     logger: settings.log
       ? {
           level: 'info',
+          stream: terminalLines,
           serializers: {
             req: (request: FastifyRequest) => ({
               method: request.method,

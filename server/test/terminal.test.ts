@@ -4,6 +4,7 @@ import { once } from 'node:events';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
+import { terminalLines } from '../src/http/terminal';
 import { tempDir } from './helpers';
 
 /** A port nobody listens on right now. */
@@ -56,7 +57,11 @@ async function startStandIn(name: string, env: Record<string, string> = {}): Pro
 }
 
 async function browse(origin: string): Promise<void> {
-  for (const address of ['/api/v1/catalogs/settings/Location', '/api/v1/auth/validate-token', '/']) {
+  for (const address of [
+    '/api/v1/catalogs/settings/Location',
+    '/api/v1/auth/validate-token',
+    '/',
+  ]) {
     await (await fetch(origin + address)).arrayBuffer();
   }
 }
@@ -67,7 +72,7 @@ describe('the terminal of the stand-in', () => {
     await browse(origin);
     const lines = output();
     assert.equal(lines.length, 1, lines.join('\n'));
-    assert.match(lines[0], new RegExp(`listening at ${origin}`));
+    assert.match(lines[0], new RegExp(`^\\d{2}:\\d{2}:\\d{2} Server listening at ${origin}$`));
 
     child.kill('SIGINT');
     const [code] = await once(child, 'exit');
@@ -80,5 +85,28 @@ describe('the terminal of the stand-in', () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     const completed = output().filter((line) => line.includes('request completed'));
     assert.equal(completed.length, 3, output().join('\n'));
+    assert.match(completed[0], /^\d{2}:\d{2}:\d{2} request completed \d{3} \d+ ms$/);
+    assert.ok(
+      output().some((line) => line.endsWith('incoming request GET /api/v1/auth/validate-token')),
+      output().join('\n'),
+    );
+  });
+
+  it('writes a failure with its stack on standard error, as plain lines', (t) => {
+    const written: string[] = [];
+    t.mock.method(process.stderr, 'write', (text: string) => written.push(text) > 0);
+    terminalLines.write(
+      JSON.stringify({
+        level: 50,
+        time: Date.parse('2027-03-15T12:00:00Z'),
+        msg: 'request failed',
+        err: { message: 'disco lleno', stack: 'Error: disco lleno\n    at guardar' },
+      }),
+    );
+    assert.equal(written.length, 1);
+    assert.match(
+      written[0],
+      /^\d{2}:\d{2}:\d{2} request failed\nError: disco lleno\n {4}at guardar\n$/,
+    );
   });
 });
