@@ -3,19 +3,19 @@
  * of every overlay opened and closes it the way the test chose.
  */
 import { Provider } from '@angular/core';
-import type {
-  ActionSheetOptions,
-  AlertOptions,
-  LoadingOptions,
-  ModalOptions,
-  PopoverOptions,
-} from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { vi } from 'vitest';
+
+// Each overlay's options as its own controller takes them.
+type ActionSheetOptions = NonNullable<Parameters<ActionSheetController['create']>[0]>;
+type AlertOptions = NonNullable<Parameters<AlertController['create']>[0]>;
+type LoadingOptions = NonNullable<Parameters<LoadingController['create']>[0]>;
+type ModalOptions = NonNullable<Parameters<ModalController['create']>[0]>;
+type PopoverOptions = NonNullable<Parameters<PopoverController['create']>[0]>;
 
 /** How the user closes an overlay. */
 export interface OverlayClosing {
