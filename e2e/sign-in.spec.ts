@@ -2,7 +2,6 @@ import AxeBuilder from '@axe-core/playwright';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -15,6 +14,7 @@ import {
   test,
   type DemoAccount,
 } from './fixtures';
+import { freePort } from '../scripts/free-port.mjs';
 
 interface EvalArea {
   value: number;
@@ -178,16 +178,6 @@ async function signInAt(page: Page, origin: string, account: DemoAccount): Promi
   expect((await login).url()).toBe(`${origin}/api/v1/auth/login`);
   await expect(page).toHaveURL(`${origin}/home/principal`);
   await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
-}
-
-/** A port nobody listens on right now. */
-async function freePort(): Promise<number> {
-  const probe = createServer().listen(0, '127.0.0.1');
-  await once(probe, 'listening');
-  const { port } = probe.address() as { port: number };
-  probe.close();
-  await once(probe, 'close');
-  return port;
 }
 
 test.describe('the address the stand-in prints', () => {

@@ -19,7 +19,6 @@ import {
   writeFileSync,
   symlinkSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,6 +26,7 @@ import { Worker } from 'node:worker_threads';
 import { chromium } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { buildApp } from './build.mjs';
+import { freePort } from './free-port.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -60,17 +60,6 @@ const account = {
   email: 'admin@demo.ivra.mx',
   password: process.env.IVRA_DEMO_PASSWORD || 'Demo.2027',
 };
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** The shell, copied under work and built there with this project's node_modules. */
 async function buildBareShell(work) {

@@ -1,0 +1,2 @@
+/** A port nobody listens on right now. */
+export function freePort(): Promise<number>;
